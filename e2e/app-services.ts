@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+import type { Services } from '../src/shell/services';
+
+/** Runs a function against the running app's services (held by its root element). */
+export function withServices<T>(page: Page, run: (services: Services, arg: unknown) => Promise<T>, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    async ([source, value]) => {
+      const services = (document.querySelector('app-root') as unknown as { services: Services }).services;
+      const fn = new Function(`return (${source})`)() as (s: Services, a: unknown) => Promise<T>;
+      return fn(services, value);
+    },
+    [run.toString(), arg] as const,
+  );
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { collectConsole } from './console-log';
+
+const TABLES = [
+  'CREATE TABLE IF NOT EXISTS PROPERTIES (key TEXT PRIMARY KEY NOT NULL,value TEXT)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_UNLOCKED (stickerId INTEGER PRIMARY KEY NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_EARNED (stickerId INTEGER NOT NULL,isHalf INTEGER)',
+  'CREATE TABLE IF NOT EXISTS PACK_EARNED (count INTEGER NOT NULL,earnedDate TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS USER_REGISTRATION (isRegistered INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
+];
+
+test('start-up unloads the sounds, creates the six tables in order and reaches the main menu', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect.poll(() => lines.includes('Finalizado!')).toBe(true);
+  const unloaded = lines.indexOf('Sounds unloaded!');
+  const created = lines.filter((l) => l.startsWith('created table ')).map((l) => l.slice('created table '.length));
+  expect(unloaded).toBeGreaterThanOrEqual(0);
+  expect(created).toEqual(TABLES);
+  expect(lines.indexOf('Finalizado!')).toBeGreaterThan(unloaded);
+  await expect(page.locator('page-choose')).toBeAttached();
+});
+
+test('the web build answers the sticker plugin with its unsupported error', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('page-choose')).toBeAttached();
+  const answer = await page.evaluate(async () => {
+    const { Capacitor } = window as unknown as { Capacitor: { Plugins: Record<string, { shareAndroid(o: object): Promise<unknown> }> } };
+    return Capacitor.Plugins.WhatsAppSticker.shareAndroid({});
+  });
+  expect(answer).toEqual({ error: 'Esse método não é suportado na versão Web.' });
+});

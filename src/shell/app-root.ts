@@ -1,0 +1,113 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import type { ScreenType } from './page-registry';
+import { ScreenStack } from './screen-stack';
+import type { Services } from './services';
+import { runStartup } from './startup';
+
+/**
+ * The root component: the screen stack with the splash video as its root, and the start-up
+ * sequence once the platform is ready.
+ */
+@customElement('app-root')
+export class AppRoot extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: fixed;
+      inset: 0;
+      overflow: hidden;
+    }
+    .stack {
+      position: absolute;
+      inset: 0;
+    }
+    .stack > * {
+      position: absolute;
+      inset: 0;
+    }
+    .stack > [hidden] {
+      display: none;
+    }
+    .storage-busy {
+      position: absolute;
+      inset: 0;
+      z-index: 1000;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      padding: 24px;
+      text-align: center;
+      color: #fff;
+      background: rgba(20, 20, 60, 0.92);
+      font: 1.4em EFFRA_HEAVY, sans-serif;
+    }
+  `;
+
+  rootPage: ScreenType = { pageName: 'SplashVideoPage' };
+
+  readonly listSoundsIds = [
+    'button-azul-close',
+    'button-azul-click',
+    'random-page-0',
+    'random-page-1',
+    'cola-figurinha',
+    'recompensa',
+    'envelope',
+    'play-game-click',
+    'bafoCardsInitToTap',
+    'bafoRewardLose',
+    'album-cancel',
+    'choose-album-logo',
+    'troca-tela-0',
+    'troca-tela-1',
+    'bafoIn',
+    'button-click-cancel',
+    'button-click-azul',
+    'flipCards',
+    'button-click-tap',
+    'backgroundMusic',
+    'backgroundTapMusic',
+    'mainMenu',
+    'secondScreen',
+    'bafoAction',
+  ] as const;
+
+  @state() largeScreenProportion = false;
+  /** True while another tab of the app holds the database. */
+  @state() storageBusy = false;
+
+  services!: Services;
+  nav: ScreenStack | undefined;
+
+  @query('.stack') private stackHost!: HTMLElement;
+
+  protected override firstUpdated(): void {
+    this.nav = new ScreenStack(this.stackHost, this.services);
+    void this.nav.setRoot(this.rootPage);
+    void this.services.platform.ready().then(() =>
+      runStartup(this.services, this.listSoundsIds, (large) => (this.largeScreenProportion = large)),
+    );
+  }
+
+  override updated(): void {
+    if (this.nav) this.nav.largeScreen = this.largeScreenProportion;
+  }
+
+  protected override render() {
+    return html`
+      <div class="stack ${this.largeScreenProportion ? 'large-screen' : ''}"></div>
+      ${this.storageBusy
+        ? html`<div class="storage-busy" role="alert">
+            O álbum já está aberto em outra aba. Feche a outra aba para continuar aqui.
+          </div>`
+        : null}
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppRoot;
+  }
+}

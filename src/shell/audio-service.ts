@@ -1,0 +1,43 @@
+import type { AudioPort } from './audio-port';
+
+/**
+ * The app's handle on the sound player. Operations resolve to false on failure after logging
+ * it, so a missing sound never stops a screen.
+ */
+export class AudioService {
+  constructor(private readonly port: AudioPort) {}
+
+  preloadSimple(id: string, path: string): Promise<boolean> {
+    return this.attempt('preload', id, () => this.port.preloadSimple(id, path));
+  }
+
+  preloadComplex(id: string, path: string, volume: number, voices = 1, delay = 0): Promise<boolean> {
+    return this.attempt('preload', id, () => this.port.preloadComplex(id, path, volume, voices, delay));
+  }
+
+  play(id: string): Promise<boolean> {
+    return this.attempt('play', id, () => this.port.play(id));
+  }
+
+  loop(id: string): Promise<boolean> {
+    return this.attempt('loop', id, () => this.port.loop(id));
+  }
+
+  stop(id: string): Promise<boolean> {
+    return this.attempt('stop', id, () => this.port.stop(id));
+  }
+
+  unload(id: string): Promise<boolean> {
+    return this.attempt('unload', id, () => this.port.unload(id));
+  }
+
+  private async attempt(operation: string, id: string, run: () => Promise<void>): Promise<boolean> {
+    try {
+      await run();
+      return true;
+    } catch (e) {
+      console.log(`sound ${operation} failed for ${id}`, e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import type { Services } from './services';
+import { PAGES, type PageName, type ScreenType } from './page-registry';
+
+/** What the stack gives every screen, and the notifications it sends the top one. */
+export interface Screen extends HTMLElement {
+  services: Services;
+  nav: ScreenStack;
+  /** Each time the screen has become the visible top screen. */
+  viewDidEnter?(): void;
+  /** Each time the screen has stopped being the visible top screen. */
+  viewDidLeave?(): void;
+  updateComplete?: Promise<boolean>;
+}
+
+/**
+ * The stack of screens inside one host element. Only the top screen is shown; the ones below
+ * keep their state. Operations run one after another in the order called.
+ */
+export class ScreenStack {
+  private readonly screens: Screen[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+  private wide = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly services: Services,
+  ) {}
+
+  /** Replaces the whole stack by a new screen. */
+  setRoot(target: PageName | ScreenType): Promise<void> {
+    return this.enqueue(async () => {
+      const screen = await this.create(target);
+      const top = this.top();
+      for (const old of this.screens.splice(0)) old.remove();
+      if (top) top.viewDidLeave?.();
+      await this.show(screen);
+    });
+  }
+
+  /** Opens a screen on top of the stack. */
+  push(target: PageName | ScreenType): Promise<void> {
+    return this.enqueue(async () => {
+      const screen = await this.create(target);
+      const top = this.top();
+      if (top) {
+        top.hidden = true;
+        top.viewDidLeave?.();
+      }
+      await this.show(screen);
+    });
+  }
+
+  /** Closes every screen above the root. */
+  popToRoot(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.screens.length <= 1) return;
+      const top = this.top()!;
+      for (const old of this.screens.splice(1)) old.remove();
+      top.viewDidLeave?.();
+      const root = this.screens[0];
+      root.hidden = false;
+      root.viewDidEnter?.();
+    });
+  }
+
+  /** Wide screens get the attribute "large-screen" on every screen, for their styles. */
+  set largeScreen(wide: boolean) {
+    this.wide = wide;
+    for (const screen of this.screens) screen.toggleAttribute('large-screen', wide);
+  }
+
+  /** The page names of the stack, root first. */
+  names(): string[] {
+    return this.screens.map((s) => s.localName);
+  }
+
+  private top(): Screen | undefined {
+    return this.screens[this.screens.length - 1];
+  }
+
+  private async create(target: PageName | ScreenType): Promise<Screen> {
+    const name = typeof target === 'string' ? target : target.pageName;
+    const page = PAGES[name];
+    await page.load();
+    const screen = document.createElement(page.tag) as Screen;
+    screen.services = this.services;
+    screen.nav = this;
+    screen.dataset.segment = page.segment;
+    screen.classList.add('screen');
+    screen.toggleAttribute('large-screen', this.wide);
+    return screen;
+  }
+
+  private async show(screen: Screen): Promise<void> {
+    this.screens.push(screen);
+    this.host.append(screen);
+    await screen.updateComplete;
+    screen.viewDidEnter?.();
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch((e: unknown) => console.log('navigation failed', e));
+    return run;
+  }
+}

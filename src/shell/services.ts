@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import { NotificationService } from '../backend/notification-service';
+import { RestClient } from '../backend/rest-client';
+import { UserInteractor } from '../backend/user-interactor';
+import { UserService } from '../backend/user-service';
+import { environment } from '../backend/environment';
+import { StickerService } from '../stickers/sticker-service';
+import { NativeDriver } from '../storage/native-driver';
+import type { SqlDriver } from '../storage/sql-types';
+import { StickerInteractor } from '../storage/sticker-interactor';
+import { SqliteService } from '../storage/sqlite-service';
+import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
+import { AudioService } from './audio-service';
+import { NativePlatform } from './native-platform';
+import type { Platform } from './platform';
+import { QuietAudioPort } from './quiet-audio-port';
+import { WebPlatform } from './web-platform';
+
+/** The single instance of every shared service, handed to each screen by the screen stack. */
+export interface Services {
+  platform: Platform;
+  sqlite: SqliteService;
+  stickerInteractor: StickerInteractor;
+  stickerService: StickerService;
+  audio: AudioService;
+  restClient: RestClient;
+  userInteractor: UserInteractor;
+  userService: UserService;
+  notificationService: NotificationService;
+}
+
+/** The composition root: builds every service once, with the adapters of this platform. */
+export function createServices(onStorageState: StorageListener): Services {
+  const native = Capacitor.isNativePlatform();
+  const platform: Platform = native ? new NativePlatform() : new WebPlatform();
+  const browserEngine = new WorkerDriver(
+    () => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }),
+    onStorageState,
+  );
+  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
+  const sqlite = new SqliteService(() => platform.ready(), drivers);
+  const stickerInteractor = new StickerInteractor(sqlite);
+  const restClient = new RestClient();
+  restClient.setBaseUrl(environment.apiBaseUrl);
+  const userInteractor = new UserInteractor(restClient, sqlite);
+  const userService = new UserService(userInteractor);
+  return {
+    platform,
+    sqlite,
+    stickerInteractor,
+    stickerService: new StickerService(stickerInteractor),
+    audio: new AudioService(new QuietAudioPort()),
+    restClient,
+    userInteractor,
+    userService,
+    notificationService: new NotificationService(userService),
+  };
+}

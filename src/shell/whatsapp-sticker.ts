@@ -1,0 +1,25 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import type { AsyncResult } from '../backend/async-result';
+
+/** The native plugin that hands a sticker pack to WhatsApp. */
+export interface WhatsAppStickerPlugin {
+  shareAndroid(options: Record<string, unknown>): Promise<AsyncResult>;
+  shareIOS(options: Record<string, unknown>): Promise<AsyncResult>;
+}
+
+export const WEB_UNSUPPORTED = 'Esse método não é suportado na versão Web.';
+
+/** Where the app runs without the native plugin, both operations answer with an error at once. */
+export class WhatsAppStickerWeb extends WebPlugin implements WhatsAppStickerPlugin {
+  async shareAndroid(): Promise<AsyncResult> {
+    return { error: WEB_UNSUPPORTED };
+  }
+
+  async shareIOS(): Promise<AsyncResult> {
+    return { error: WEB_UNSUPPORTED };
+  }
+}
+
+export const WhatsAppSticker = registerPlugin<WhatsAppStickerPlugin>('WhatsAppSticker', {
+  web: () => new WhatsAppStickerWeb(),
+});

@@ -1,0 +1,14 @@
+import type { SqlParam, SqlResultSet } from './sql-types';
+
+/** Where the worker keeps the database file. */
+export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
+
+export type WorkerRequest = { type: 'execute'; id: number; statement: string; params: SqlParam[] };
+
+export type WorkerMessage =
+  /** Another tab holds the database; this one waits for it to close. */
+  | { type: 'busy' }
+  | { type: 'ready'; storage: StorageKind }
+  | { type: 'failed'; message: string }
+  | { type: 'result'; id: number; result: SqlResultSet }
+  | { type: 'error'; id: number; message: string };

@@ -1,0 +1,109 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import { IndexedDbFile } from './indexeddb-file';
+import { runStatement } from './sqlite-engine';
+
+// The app's single database, owned by this worker so the engine never blocks the screens.
+// Every answer is posted only after the change it reports is on storage.
+
+const LOCK_NAME = 'bolvara-db';
+const FILE_NAME = '/bolvara.db';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const post = (message: WorkerMessage) => scope.postMessage(message);
+
+interface OpenDatabase {
+  sqlite3: Sqlite3Static;
+  db: Database;
+  storage: StorageKind;
+  /** Saves the file after a statement that changed it, where the storage needs that. */
+  save?: () => Promise<void>;
+}
+
+let resolveOpened!: (open: Promise<OpenDatabase>) => void;
+const opened = new Promise<OpenDatabase>((resolve) => (resolveOpened = resolve));
+let queue: Promise<unknown> = Promise.resolve();
+
+async function openOpfs(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bolvara-pool' });
+  const db = new pool.OpfsSAHPoolDb(FILE_NAME);
+  // One connection only: exclusive locking lets WAL run without shared memory, and each
+  // commit reaches the file before the statement returns.
+  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;');
+  return { sqlite3, db, storage: 'opfs' };
+}
+
+async function openIndexedDb(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
+  const file = await IndexedDbFile.open('bolvara', FILE_NAME);
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const bytes = await file.read();
+  if (bytes && bytes.byteLength > 0) {
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags);
+    db.checkRc(rc);
+  }
+  return { sqlite3, db, storage: 'indexeddb', save: () => file.write(sqlite3.capi.sqlite3_js_db_export(db)) };
+}
+
+async function openDatabase(): Promise<OpenDatabase> {
+  const sqlite3 = await sqlite3InitModule();
+  if ('storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype) {
+    try {
+      return await openOpfs(sqlite3);
+    } catch (e) {
+      console.log('OPFS storage unavailable, trying IndexedDB', e);
+    }
+  }
+  try {
+    return await openIndexedDb(sqlite3);
+  } catch (e) {
+    console.log('Persistent storage unavailable: the album runs in memory and nothing will be kept', e);
+    return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory' };
+  }
+}
+
+function start(): void {
+  const opening = openDatabase();
+  resolveOpened(opening);
+  opening.then(
+    (open) => post({ type: 'ready', storage: open.storage }),
+    (e: unknown) => post({ type: 'failed', message: String(e) }),
+  );
+}
+
+async function execute(request: WorkerRequest): Promise<void> {
+  try {
+    const open = await opened;
+    const { wrote, ...result } = runStatement(open.sqlite3, open.db, request.statement, request.params);
+    if (wrote && open.save) await open.save();
+    post({ type: 'result', id: request.id, result });
+  } catch (e) {
+    post({ type: 'error', id: request.id, message: e instanceof Error ? e.message : String(e) });
+  }
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  // Statements run strictly in the order they were sent.
+  queue = queue.then(() => execute(event.data));
+};
+
+if (navigator.locks) {
+  // The storage allows one connection; a second tab waits here until the first one closes.
+  // The callbacks never return, so the lock is held for the worker's whole life.
+  void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+    if (lock) {
+      start();
+      return new Promise<never>(() => {});
+    }
+    post({ type: 'busy' });
+    void navigator.locks.request(LOCK_NAME, () => {
+      start();
+      return new Promise<never>(() => {});
+    });
+    return undefined;
+  });
+} else {
+  start();
+}

@@ -1,0 +1,24 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runStatement } from './sqlite-engine';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet } from './sql-types';
+
+/**
+ * The engine on an in-memory database, on the calling thread. One driver is one database:
+ * opening it again reaches the same rows, as reopening a file would.
+ */
+export class MemoryDriver implements SqlDriver {
+  readonly name = 'memory';
+  private database: Promise<{ sqlite3: Sqlite3Static; db: Database }> | undefined;
+
+  async open(): Promise<SqlConnection> {
+    this.database ??= sqlite3InitModule().then((sqlite3) => ({ sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c') }));
+    const { sqlite3, db } = await this.database;
+    return {
+      execute: async (statement: string, params: readonly SqlParam[]): Promise<SqlResultSet> => {
+        const { rows, rowsAffected } = runStatement(sqlite3, db, statement, params);
+        return { rows, rowsAffected };
+      },
+      isOpen: () => db.isOpen(),
+    };
+  }
+}

@@ -1,0 +1,98 @@
+import type { SqlConnection, SqlDriver, SqlParam, SqlResult } from './sql-types';
+
+export const DATABASE_NAME = 'bolvara.db';
+
+export const TABLES = [
+  'CREATE TABLE IF NOT EXISTS PROPERTIES (key TEXT PRIMARY KEY NOT NULL,value TEXT)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_UNLOCKED (stickerId INTEGER PRIMARY KEY NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_EARNED (stickerId INTEGER NOT NULL,isHalf INTEGER)',
+  'CREATE TABLE IF NOT EXISTS PACK_EARNED (count INTEGER NOT NULL,earnedDate TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS USER_REGISTRATION (isRegistered INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
+] as const;
+
+export type TableName = 'PROPERTIES' | 'STICKERS_UNLOCKED' | 'STICKERS_EARNED' | 'PACK_EARNED' | 'USER_REGISTRATION' | 'FCM_TOKEN';
+
+/**
+ * Owns the connection to the app's database: opens it on first use (the first driver that
+ * opens wins), creates the tables, runs statements and keeps the PROPERTIES key/value table.
+ */
+export class SqliteService {
+  readonly tables = TABLES;
+  private connection: SqlConnection | undefined;
+  private opening: Promise<void> | undefined;
+
+  constructor(
+    private readonly platformReady: () => Promise<void>,
+    private readonly drivers: readonly SqlDriver[],
+  ) {}
+
+  /** Opens the database and creates the tables. Concurrent callers share one open. */
+  openOrCreate(): Promise<void> {
+    this.opening ??= this.open().finally(() => (this.opening = undefined));
+    return this.opening;
+  }
+
+  /** Runs one statement with its `?` parameters; never fails once the database is open. */
+  async executeSql(statement: string, ...params: SqlParam[]): Promise<SqlResult> {
+    if (!this.connection?.isOpen()) await this.openOrCreate();
+    return this.run(this.connection!, statement, params);
+  }
+
+  /** Stores `value` under `key`; true when the statement succeeded. */
+  async set(key: string, value: string): Promise<boolean> {
+    const result = await this.executeSql('INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', key, value);
+    return !result.error;
+  }
+
+  /** The stored text (raw) or its JSON value; absent when missing, "undefined" or not JSON. */
+  async get(key: string, raw = false): Promise<unknown> {
+    const result = await this.executeSql('SELECT * FROM PROPERTIES WHERE key = ?', key);
+    const value = result.successful?.rows[0]?.value;
+    if (value === undefined || value === null || value === 'undefined') return undefined;
+    if (raw) return value;
+    try {
+      return JSON.parse(String(value));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Deletes every row of one table; true when the statement succeeded. */
+  async cleanTable(table: TableName): Promise<boolean> {
+    const result = await this.executeSql('DELETE FROM ' + table);
+    return !result.error;
+  }
+
+  private async open(): Promise<void> {
+    await this.platformReady();
+    this.connection = await this.connect();
+    for (const statement of this.tables) {
+      await this.run(this.connection, statement, []);
+      console.log('created table ' + statement);
+    }
+    console.log('Finalizado!');
+  }
+
+  private async connect(): Promise<SqlConnection> {
+    let lastError: unknown = new Error('no database driver');
+    for (const driver of this.drivers) {
+      try {
+        return await driver.open();
+      } catch (e) {
+        console.log(`database driver ${driver.name} could not open ${DATABASE_NAME}`, e);
+        lastError = e;
+      }
+    }
+    throw lastError;
+  }
+
+  private async run(connection: SqlConnection, statement: string, params: readonly SqlParam[]): Promise<SqlResult> {
+    try {
+      return { successful: await connection.execute(statement, params) };
+    } catch (error) {
+      console.log(error instanceof Error ? error.stack : error);
+      return { error };
+    }
+  }
+}

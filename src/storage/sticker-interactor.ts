@@ -1,0 +1,137 @@
+import { PropertyKey } from '../stickers/sticker-types';
+import type { Sticker } from '../stickers/sticker-types';
+import type { SqlResult } from './sql-types';
+import type { SqliteService } from './sqlite-service';
+
+export interface UnlockedRow {
+  stickerId: number;
+}
+
+export interface EarnedRow {
+  stickerId: number;
+  isHalf: number;
+  repeated: number;
+}
+
+export interface RepeatedRow {
+  stickerId: number;
+  repeated: number;
+}
+
+const SHORT_DATE = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** Today's local date as "dd/mm/yyyy": the day key of the daily pack. */
+export function shortDateOfToday(): string {
+  return SHORT_DATE.format(new Date());
+}
+
+/** Turns each question about the sticker tables into one statement or one property access. */
+export class StickerInteractor {
+  constructor(private readonly sqlite: SqliteService) {}
+
+  async getStickersUnlockedFromCache(): Promise<UnlockedRow[]> {
+    return rowsOf<UnlockedRow>(await this.sqlite.executeSql('SELECT * FROM STICKERS_UNLOCKED'));
+  }
+
+  async getStickersEarnedFromCache(): Promise<EarnedRow[]> {
+    return rowsOf<EarnedRow>(
+      await this.sqlite.executeSql(
+        'SELECT s.*, COUNT(s.stickerId) AS repeated FROM STICKERS_EARNED s GROUP BY s.stickerId HAVING Count(s.stickerId) >= 1',
+      ),
+    );
+  }
+
+  async getStickersRepeatedFromCache(): Promise<RepeatedRow[]> {
+    return rowsOf<RepeatedRow>(
+      await this.sqlite.executeSql(
+        'SELECT stickerId, COUNT(*) as repeated FROM STICKERS_EARNED GROUP BY stickerId ORDER BY stickerId;',
+      ),
+    );
+  }
+
+  async saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
+    return succeeded(await this.sqlite.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', sticker.id, 0));
+  }
+
+  async saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
+    return succeeded(await this.sqlite.executeSql('INSERT OR REPLACE INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', sticker.id));
+  }
+
+  async removeStickerRepeated(stickerId: number, count: number): Promise<boolean> {
+    return succeeded(
+      await this.sqlite.executeSql(
+        'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)',
+        stickerId,
+        count,
+      ),
+    );
+  }
+
+  async countToUnlockedAlbum(firstId: number, lastId: number): Promise<number> {
+    const result = await this.sqlite.executeSql(
+      'SELECT DISTINCT * FROM STICKERS_UNLOCKED WHERE stickerId >= ? AND stickerId <= ?',
+      firstId,
+      lastId,
+    );
+    return result.successful?.rows.length ?? 0;
+  }
+
+  /** The copies owned beyond the first of each sticker. */
+  async getStickerRepeatedCountFromCache(): Promise<number> {
+    const rows = await this.getStickersRepeatedFromCache();
+    if (rows.length === 0) return 0;
+    return rows.reduce((sum, row) => sum + row.repeated, 0) - rows.length;
+  }
+
+  async alreadyGiveStickerPack(): Promise<boolean> {
+    const result = await this.sqlite.executeSql('SELECT * FROM PACK_EARNED WHERE earnedDate = ?', shortDateOfToday());
+    return (result.successful?.rows.length ?? 0) > 0;
+  }
+
+  async markAlreadyGivePackToday(): Promise<boolean> {
+    return succeeded(
+      await this.sqlite.executeSql('INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, shortDateOfToday()),
+    );
+  }
+
+  async getCountTriesBafoFromCache(): Promise<number> {
+    const value = Number(await this.sqlite.get(PropertyKey.BAFO_TRIES_KEY));
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  setCountTriesBafo(tries: number): Promise<boolean> {
+    return this.sqlite.set(PropertyKey.BAFO_TRIES_KEY, String(tries));
+  }
+
+  async alreadyShowIntroduction(): Promise<boolean> {
+    return (await this.sqlite.get(PropertyKey.ALREADY_SHOW_INTRODUCTION)) !== undefined;
+  }
+
+  markAlreadyIntroductionFinish(): Promise<boolean> {
+    return this.sqlite.set(PropertyKey.ALREADY_SHOW_INTRODUCTION, '1');
+  }
+
+  async alreadyShowAlbumCompleted(): Promise<boolean> {
+    return (await this.sqlite.get(PropertyKey.ALREADY_SHOW_ALBUM_COMPLETED, true)) !== undefined;
+  }
+
+  markShowAlbumCompleted(): Promise<boolean> {
+    return this.sqlite.set(PropertyKey.ALREADY_SHOW_ALBUM_COMPLETED, '1');
+  }
+
+  async shouldShowChallengeHelpModal(): Promise<boolean> {
+    return (await this.sqlite.get(PropertyKey.ALREADY_SHOW_CHALLENGE_HELP, true)) === undefined;
+  }
+
+  markAlreadyShowChallengeHelpModal(): Promise<boolean> {
+    return this.sqlite.set(PropertyKey.ALREADY_SHOW_CHALLENGE_HELP, 'true');
+  }
+}
+
+function rowsOf<T>(result: SqlResult): T[] {
+  return result.successful ? result.successful.rows.map((row) => ({ ...row }) as T) : [];
+}
+
+function succeeded(result: SqlResult): boolean {
+  return !result.error;
+}

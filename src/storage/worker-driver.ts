@@ -1,0 +1,83 @@
+import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet } from './sql-types';
+
+type Pending = { resolve: (result: SqlResultSet) => void; reject: (error: Error) => void };
+
+/** Listens to the storage's state: another tab holding the database, then taking it over. */
+export type StorageListener = (state: { busy: boolean; storage?: StorageKind }) => void;
+
+/** The browser engine: SQLite compiled to WebAssembly, running in a dedicated worker. */
+export class WorkerDriver implements SqlDriver {
+  readonly name = 'browser';
+
+  constructor(
+    private readonly createWorker: () => Worker,
+    private readonly onStorageState: StorageListener = () => {},
+  ) {}
+
+  open(): Promise<SqlConnection> {
+    return new Promise((resolve, reject) => {
+      let worker: Worker;
+      try {
+        worker = this.createWorker();
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      const connection = new WorkerConnection(worker);
+      worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+        const message = event.data;
+        if (message.type === 'busy') this.onStorageState({ busy: true });
+        else if (message.type === 'ready') {
+          this.onStorageState({ busy: false, storage: message.storage });
+          resolve(connection);
+        } else if (message.type === 'failed') {
+          connection.close(new Error(message.message));
+          reject(new Error(message.message));
+        } else connection.settle(message);
+      });
+      worker.addEventListener('error', (event) => {
+        const error = new Error(`database worker failed: ${event.message}`);
+        connection.close(error);
+        reject(error);
+      });
+    });
+  }
+}
+
+class WorkerConnection implements SqlConnection {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private closedBy: Error | undefined;
+
+  constructor(private readonly worker: Worker) {}
+
+  execute(statement: string, params: readonly SqlParam[]): Promise<SqlResultSet> {
+    if (this.closedBy) return Promise.reject(this.closedBy);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: WorkerRequest = { type: 'execute', id, statement, params: [...params] };
+      this.worker.postMessage(request);
+    });
+  }
+
+  isOpen(): boolean {
+    return !this.closedBy;
+  }
+
+  settle(message: WorkerMessage): void {
+    if (message.type !== 'result' && message.type !== 'error') return;
+    const pending = this.pending.get(message.id);
+    this.pending.delete(message.id);
+    if (message.type === 'result') pending?.resolve(message.result);
+    else pending?.reject(new Error(message.message));
+  }
+
+  close(error: Error): void {
+    this.closedBy = error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+    this.worker.terminate();
+  }
+}
