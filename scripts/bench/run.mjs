@@ -1,0 +1,56 @@
+// Runs every *.bench.mjs in this folder against the built app, served on a free port, in
+// headless Chromium. Each benchmark prints its own figures; nothing here fails on a time.
+import { spawn, execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const only = process.argv.slice(2);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
+async function startServer(appDir) {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(root, 'server/dist/main.js')], {
+    env: { ...process.env, PORT: String(port), APP_DIR: appDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => String(chunk).includes('http://') && resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { server, baseURL: `http://127.0.0.1:${port}` };
+}
+
+const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const launch = () => chromium.launch({ executablePath, headless: true });
+
+const benchDir = join(root, 'dist-bench');
+execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
+const { server, baseURL } = await startServer(benchDir);
+try {
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
+    .sort();
+  for (const file of files) {
+    console.log(`\n## ${file.replace('.bench.mjs', '')}`);
+    const bench = await import(pathToFileURL(join(here, file)).href);
+    await bench.default({ baseURL, launch });
+  }
+} finally {
+  server.kill();
+}
