@@ -18,11 +18,16 @@ export interface RepeatedRow {
   repeated: number;
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-
-/** Today's local date as "dd/mm/yyyy": the day key of the daily pack. */
+/**
+ * Today's local date as "dd/mm/yyyy", the day key of the daily pack (the pt-BR short form).
+ * Read from the clock at each call, so it follows the device's zone when that changes
+ * during a run; a formatter built once would keep the zone it was built in.
+ */
 export function shortDateOfToday(): string {
-  return SHORT_DATE.format(new Date());
+  const now = new Date();
+  const day = String(now.getDate()).padStart(2, '0');
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  return `${day}/${month}/${String(now.getFullYear()).padStart(4, '0')}`;
 }
 
 /** Turns each question about the sticker tables into one statement or one property access. */
