@@ -1,7 +1,7 @@
-import type { StickerInteractor } from '../storage/sticker-interactor';
+import type { EarnedRow, StickerInteractor, UnlockedRow } from '../storage/sticker-interactor';
 import type { Sticker, StickerProbability } from './sticker-types';
 
-/** Blue pack ids and purple pack ids, both bounds included. */
+/** First and last sticker id of the blue and of the purple pack, both included. */
 const BLUE_IDS = [13, 24] as const;
 const PURPLE_IDS = [25, 42] as const;
 
@@ -17,8 +17,9 @@ export class StickerService {
 
   /**
    * Draws one candidate by the weights of the table entries that name a candidate. When
-   * rounding leaves the walk without a pick, the candidate of the last kept entry is drawn,
-   * so a caller always gets a sticker as long as one candidate has a weight.
+   * rounding leaves the walk without a pick (r a hair above 0 after the last subtraction), the
+   * candidate of the last kept entry is drawn, so a caller always gets a sticker as long as one
+   * candidate has a weight. Candidates without a weight are never drawn.
    */
   getRandomSticker<T extends Pick<Sticker, 'id'>>(candidates: readonly T[], weights: readonly StickerProbability[]): T | undefined {
     const ids = new Set(candidates.map((c) => c.id));
@@ -36,10 +37,10 @@ export class StickerService {
   /** Spends `count` repeated copies, lowest sticker ids first, never a sticker's last copy. */
   async removeStickersRepeatedFromCache(count: number): Promise<void> {
     let left = count;
-    if (left <= 0) return;
     for (const row of await this.interactor.getStickersRepeatedFromCache()) {
-      const extra = row.repeated - 1;
-      const take = left >= extra ? extra : left;
+      const take = Math.min(row.repeated - 1, left);
+      // Only a positive take reaches the delete: a negative LIMIT would take every copy.
+      // A failed delete spends nothing, and the walk goes on with the next sticker.
       if (take > 0 && (await this.interactor.removeStickerRepeated(row.stickerId, take))) left -= take;
       if (left <= 0) return;
     }
@@ -53,49 +54,65 @@ export class StickerService {
     return this.interactor.countToUnlockedAlbum(...PURPLE_IDS);
   }
 
-  getStickersUnlockedFromCache() {
+  // The operations below hand the call to the store and give back its answer unchanged.
+
+  getStickersUnlockedFromCache(): Promise<UnlockedRow[]> {
     return this.interactor.getStickersUnlockedFromCache();
   }
-  getStickersEarnedFromCache() {
+
+  getStickersEarnedFromCache(): Promise<EarnedRow[]> {
     return this.interactor.getStickersEarnedFromCache();
   }
-  saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>) {
+
+  saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
     return this.interactor.saveEarnedStickerToCache(sticker);
   }
-  saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>) {
+
+  saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
     return this.interactor.saveUnlockStickerToCache(sticker);
   }
-  getCountTriesBafoFromCache() {
+
+  getCountTriesBafoFromCache(): Promise<number> {
     return this.interactor.getCountTriesBafoFromCache();
   }
-  setCountTriesBafo(tries: number) {
+
+  setCountTriesBafo(tries: number): Promise<boolean> {
     return this.interactor.setCountTriesBafo(tries);
   }
-  alreadyGiveStickerPack() {
+
+  alreadyGiveStickerPack(): Promise<boolean> {
     return this.interactor.alreadyGiveStickerPack();
   }
-  markAlreadyGivePackToday() {
+
+  markAlreadyGivePackToday(): Promise<boolean> {
     return this.interactor.markAlreadyGivePackToday();
   }
-  getStickerRepeatedCountFromCache() {
+
+  getStickerRepeatedCountFromCache(): Promise<number> {
     return this.interactor.getStickerRepeatedCountFromCache();
   }
-  alreadyShowIntroduction() {
+
+  alreadyShowIntroduction(): Promise<boolean> {
     return this.interactor.alreadyShowIntroduction();
   }
-  markAlreadyIntroductionFinish() {
+
+  markAlreadyIntroductionFinish(): Promise<boolean> {
     return this.interactor.markAlreadyIntroductionFinish();
   }
-  alreadyShowAlbumCompleted() {
+
+  alreadyShowAlbumCompleted(): Promise<boolean> {
     return this.interactor.alreadyShowAlbumCompleted();
   }
-  markShowAlbumCompleted() {
+
+  markShowAlbumCompleted(): Promise<boolean> {
     return this.interactor.markShowAlbumCompleted();
   }
-  shouldShowChallengeHelpModal() {
+
+  shouldShowChallengeHelpModal(): Promise<boolean> {
     return this.interactor.shouldShowChallengeHelpModal();
   }
-  markAlreadyShowChallengeHelpModal() {
+
+  markAlreadyShowChallengeHelpModal(): Promise<boolean> {
     return this.interactor.markAlreadyShowChallengeHelpModal();
   }
 }
