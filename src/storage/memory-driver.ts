@@ -2,6 +2,8 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { runStatement } from './sqlite-engine';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet } from './sql-types';
 
+let engine: Promise<Sqlite3Static> | undefined;
+
 /**
  * The engine on an in-memory database, on the calling thread. One driver is one database:
  * opening it again reaches the same rows, as reopening a file would.
@@ -11,7 +13,7 @@ export class MemoryDriver implements SqlDriver {
   private database: Promise<{ sqlite3: Sqlite3Static; db: Database }> | undefined;
 
   async open(): Promise<SqlConnection> {
-    this.database ??= sqlite3InitModule().then((sqlite3) => ({ sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c') }));
+    this.database ??= (engine ??= sqlite3InitModule()).then((sqlite3) => ({ sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c') }));
     const { sqlite3, db } = await this.database;
     return {
       execute: async (statement: string, params: readonly SqlParam[]): Promise<SqlResultSet> => {
