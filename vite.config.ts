@@ -1,6 +1,20 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base-url.js';
+
+// Fails the build on a backend base URL the app could not use; "--mode device" builds for phones.
+function checkApiBaseUrl(): Plugin {
+  return {
+    name: 'check-api-base-url',
+    config(_, { mode }) {
+      const problem = apiBaseUrlProblem(loadEnv(mode, process.cwd(), 'VITE_')[API_BASE_URL_VARIABLE], mode === 'device');
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 export default defineConfig({
+  plugins: [checkApiBaseUrl()],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker is an ES module (it uses top-level imports of the engine).

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NotificationService } from '../backend/notification-service';
-import { RestClient } from '../backend/rest-client';
+import type { RestClient } from '../backend/rest-client';
+import { createRestClient } from '../backend/rest-client-factory';
 import { UserInteractor } from '../backend/user-interactor';
 import { UserService } from '../backend/user-service';
 import { environment } from '../backend/environment';
@@ -40,8 +41,7 @@ export function createServices(onStorageState: StorageListener): Services {
   const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
-  const restClient = new RestClient();
-  restClient.setBaseUrl(environment.apiBaseUrl);
+  const restClient = createRestClient(environment);
   const userInteractor = new UserInteractor(restClient, sqlite);
   const userService = new UserService(userInteractor);
   return {
