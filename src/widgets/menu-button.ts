@@ -1,0 +1,132 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import type { AudioService } from '../shell/audio-service';
+
+/** The sound of every enabled click, preloaded by the shell for the whole run. */
+export const MENU_BUTTON_SOUND = 'button-azul-click';
+
+/**
+ * `pimbraco-buttom`: the large labelled button of the menu's panels.
+ *
+ * Inputs: `text` (shown in capitals), `disabled`, `isGoldTheme` (gold face instead of blue),
+ * `audio` (the sound player for the click sound), and the style variable `--current-progress`
+ * (a percentage, default 0%: how far from the left the grey fill covers the face).
+ * Events: `onButtonClick` (no payload), fired on a click while enabled, before the click sound.
+ * The plain `click` on the element still fires when disabled.
+ * Animations: the face, fill and label move 4 px down while an enabled button is held.
+ * Screen styles reach the class hooks as parts of the same names: `::part(pimbraco-text-element)`.
+ */
+@customElement('pimbraco-buttom')
+export class MenuButton extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-block;
+      position: relative;
+      min-width: 120px;
+      min-height: 50px;
+      --current-progress: 0%;
+    }
+    .master-container {
+      position: absolute;
+      inset: 0;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      user-select: none;
+      -webkit-user-select: none;
+    }
+    .disable-button {
+      cursor: default;
+    }
+    .pimbraco-buttom {
+      position: absolute;
+      inset: 0;
+    }
+    .background-image,
+    .progress-indicator,
+    .content-container {
+      position: absolute;
+      inset: 4px;
+      transition: transform 60ms ease-out;
+    }
+    .background-image,
+    .progress-indicator {
+      width: calc(100% - 8px);
+      height: calc(100% - 8px);
+      object-fit: fill;
+      pointer-events: none;
+    }
+    .progress-indicator {
+      clip-path: inset(0 calc(100% - var(--current-progress)) 0 0);
+    }
+    .enabled-button:active .background-image,
+    .enabled-button:active .progress-indicator,
+    .enabled-button:active .content-container {
+      transform: translateY(4px);
+    }
+    .content-container {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .text-container {
+      text-align: center;
+    }
+    .pimbraco-text-element {
+      color: #fff;
+      text-transform: uppercase;
+      font-family: EFFRA_HEAVY, sans-serif;
+      font-size: 1.5em;
+      line-height: 1;
+    }
+    @media (max-height: 359px) {
+      .pimbraco-text-element {
+        font-size: 1.2em;
+      }
+    }
+  `;
+
+  @property() text = '';
+  @property({ type: Boolean }) disabled = false;
+  @property({ type: Boolean }) isGoldTheme = false;
+  @property({ attribute: false }) audio?: AudioService;
+
+  private onClick(): void {
+    if (this.disabled) return;
+    this.dispatchEvent(new CustomEvent('onButtonClick'));
+    void this.audio?.play(MENU_BUTTON_SOUND);
+  }
+
+  protected override render() {
+    const state = this.disabled ? 'disable-button' : 'enabled-button';
+    const frame = this.isGoldTheme ? 'pimbraco-buttom pimbraco-buttom--gold' : 'pimbraco-buttom';
+    const face = this.isGoldTheme ? 'assets/imgs/buttons/button_gold.png' : 'assets/imgs/buttons/button_blue.png';
+    return html`
+      <div class="master-container ${state}" part="master-container ${state}" @click=${this.onClick}>
+        <div class=${frame} part=${frame}>
+          <img class="background-image" part="background-image" src=${face} alt="" draggable="false" />
+          <img
+            class="progress-indicator"
+            part="progress-indicator"
+            src="assets/imgs/buttons/button_gray.png"
+            alt=""
+            draggable="false"
+          />
+          <div class="content-container" part="content-container">
+            <div class="text-container" part="text-container">
+              <span class="pimbraco-text-element" part="pimbraco-text-element">${this.text}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pimbraco-buttom': MenuButton;
+  }
+  interface HTMLElementEventMap {
+    onButtonClick: CustomEvent<void>;
+  }
+}
