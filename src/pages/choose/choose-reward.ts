@@ -1,22 +1,297 @@
-import { html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { css, html, LitElement } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { GestureConfig, gestures } from '../../shell/gestures';
 import type { Services } from '../../shell/services';
+import { sound } from '../../shell/sound-registry';
+import type { Sticker } from '../../stickers/sticker-types';
+import { animationStyles } from '../../widgets/animations';
+import '../../widgets/menu-button';
+import { shinyStyles } from '../../widgets/shiny';
+import { smoothTransition } from '../../widgets/smooth-transition';
+import { DailyPack } from './daily-pack';
+import './reward-pack-animation';
+import type { PackAnimation } from './reward-pack-animation';
+
+/** Playing time, over one or several holds, after which the pack opens. */
+export const OPEN_PACK_AFTER_MS = 1500;
+/** From the opening to the draw: the pack's top strip flies off meanwhile. */
+export const DRAW_DELAY_MS = 600;
+/** Between the entrances of two neighbouring tiles. */
+export const TILE_DELAY_MS = 200;
+/** The reward panel comes in this long after the pack area starts to leave. */
+export const PANEL_SHOW_DELAY_MS = 500;
+/** How long the reward sound stays loaded after it started. */
+export const REWARD_SOUND_UNLOAD_MS = 4000;
+
+const ENVELOPE = 'envelope';
+const RECOMPENSA = 'recompensa';
 
 /**
- * The daily pack of stickers.
- * Events: `onAlreadyGivedTheGiftEvent` once the player goes back to the menu.
+ * The daily pack of stickers: a closed pack that opens on one tap or on holds adding up to
+ * 1500 ms, then the five stickers it gave and the way back to the menu. Once opened, the pack
+ * is given in full even when the player leaves before the draw ends.
+ * Inputs: `services`.
+ * Events: `onAlreadyGivedTheGiftEvent` (no detail), once, on "Voltar ao Menu".
+ * Animations: the pack area zooms in and out; the hand hint fades in after 2 s and sways; the
+ * reward panel zooms in 500 ms after the pack leaves; each tile zooms in 200 ms after the one
+ * before it; gold stickers glint.
  */
 @customElement('app-choose-reward')
 export class ChooseReward extends LitElement {
-  services!: Services;
+  static override styles = [
+    animationStyles,
+    shinyStyles,
+    css`
+      :host {
+        display: block;
+        position: relative;
+        width: 100%;
+        height: 100%;
+        overflow: hidden;
+      }
+      .pack-area {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        touch-action: none;
+      }
+      .hand-track {
+        position: absolute;
+        top: 15vh;
+        left: 35vw;
+        width: 20vh;
+        height: 20vh;
+        animation: hand-sway 1s ease-in-out 1s infinite alternate;
+        touch-action: none;
+      }
+      .hand-track[hidden] {
+        visibility: hidden;
+      }
+      .hand-track img {
+        width: 100%;
+        height: 100%;
+      }
+      @keyframes hand-sway {
+        from {
+          left: 35vw;
+        }
+        to {
+          left: 55vw;
+        }
+      }
+      .reward-panel {
+        position: absolute;
+        inset: 0;
+        flex-direction: column;
+        align-items: center;
+        justify-content: space-evenly;
+        padding: 2vh 4vw;
+        box-sizing: border-box;
+      }
+      .reward-text {
+        margin: 0;
+        color: #fff;
+        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+        font-size: 1.5em;
+        text-align: center;
+        text-shadow: 0 2px 6px rgba(0, 0, 0, 0.6);
+      }
+      .tiles {
+        display: flex;
+        gap: 2vw;
+        justify-content: center;
+        align-items: center;
+        height: 44vh;
+      }
+      .tile {
+        position: relative;
+        height: 100%;
+        aspect-ratio: 5 / 7;
+        border-radius: 6px;
+        box-shadow: 0 4px 12px rgba(0, 0, 0, 0.45);
+      }
+      .tile img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+      }
+      pimbraco-buttom {
+        width: 40vw;
+        height: 16vh;
+        min-height: 50px;
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) services!: Services;
+
+  /** The stickers this pack gave, in the order given. */
+  @state() dailyReward: Sticker[] = [];
+  /** The closed pack is on screen. */
+  @state() showAnimationOpenPack = true;
+  /** The opening plays because of a current tap or press. */
+  @state() isAnimationRunning = false;
+  /** The draw has started. */
+  disabledGiveSticker = false;
+  /** The pack is open: presses and releases are ignored. */
+  disabledPauseAnimation = false;
+  /** Playing time accumulated over earlier presses, in ms. */
+  animationDurationPlayed = 0;
+  /** When the current playing spell began (ms since the epoch). */
+  lastCountTime: number | undefined;
+
+  private animation: PackAnimation | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every open timer not yet fired: a second press starts one beside the first. */
+  private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
+  private eventPending = true;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this.services.audio.preloadSimple(ENVELOPE, sound(ENVELOPE).file);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const timer of this.openTimers) clearTimeout(timer);
+    this.openTimers.clear();
+    void this.services.audio.unload(ENVELOPE);
+  }
+
+  onAnimationStickersCreate(handle: PackAnimation): void {
+    this.animation = handle;
+  }
+
+  /**
+   * Starts or resumes the opening. `since` is when the finger went down: a press is reported
+   * only once it has been held a while, and that time counts towards the opening.
+   */
+  enabledAnimation(since = Date.now()): void {
+    if (this.disabledPauseAnimation || !this.animation) return;
+    this.isAnimationRunning = true;
+    this.lastCountTime = since;
+    this.animation.play();
+    void this.services.audio.play(ENVELOPE);
+    const left = OPEN_PACK_AFTER_MS - this.animationDurationPlayed - (Date.now() - since);
+    const timer = setTimeout(() => {
+      this.openTimers.delete(timer);
+      this.openPack();
+    }, left);
+    this.openTimer = timer;
+    this.openTimers.add(timer);
+  }
+
+  /** Pauses the opening where it stands. */
+  disabledAnimation(): void {
+    if (this.disabledPauseAnimation || !this.animation) return;
+    if (this.openTimer !== undefined) {
+      clearTimeout(this.openTimer);
+      this.openTimers.delete(this.openTimer);
+      this.openTimer = undefined;
+    }
+    this.isAnimationRunning = false;
+    this.animationDurationPlayed += Date.now() - (this.lastCountTime ?? Date.now());
+    void this.services.audio.stop(ENVELOPE);
+    this.animation.pause();
+  }
+
+  /** The animation is left to play on to its last frame. */
+  private openPack(): void {
+    this.isAnimationRunning = false;
+    this.disabledPauseAnimation = true;
+    void this.giveStickers();
+  }
+
+  /** The draw: runs once, to its end, whatever the player does meanwhile. */
+  async giveStickers(): Promise<void> {
+    if (this.disabledGiveSticker) return;
+    this.disabledGiveSticker = true;
+    await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
+    this.showAnimationOpenPack = false;
+    const pack = new DailyPack(this.services.stickerService);
+    const give = (sticker: Sticker) => (this.dailyReward = [...this.dailyReward, sticker]);
+    const drawn = await pack.draw(give);
+    const { audio } = this.services;
+    await audio.preloadSimple(RECOMPENSA, sound(RECOMPENSA).file);
+    void audio.play(RECOMPENSA);
+    await pack.complete(drawn, give);
+    // Owned by the draw, not by this element: the sound outlives an early leave.
+    setTimeout(() => void audio.unload(RECOMPENSA), REWARD_SOUND_UNLOAD_MS);
+  }
+
+  navigateToMenu(): void {
+    if (!this.eventPending) return;
+    this.eventPending = false;
+    this.dispatchEvent(new CustomEvent('onAlreadyGivedTheGiftEvent'));
+  }
+
+  private readonly onPackTap = () => this.enabledAnimation();
+  private readonly onPackPress = () => this.enabledAnimation(Date.now() - GestureConfig.press.time);
+  private readonly onPackRelease = () => this.disabledAnimation();
 
   protected override render() {
-    return html``;
+    const { platform } = this.services;
+    return html`
+      ${smoothTransition(
+        this.showAnimationOpenPack,
+        () => html`
+          <div class="pack-area" ${gestures({ tap: this.onPackTap, press: this.onPackPress, pressup: this.onPackRelease })}>
+            <app-reward-pack-animation
+              .width=${platform.width()}
+              .height=${platform.height()}
+              @packAnimationCreated=${(e: CustomEvent<PackAnimation>) => this.onAnimationStickersCreate(e.detail)}
+            ></app-reward-pack-animation>
+          </div>
+        `,
+        { showAnimation: 'zoomIn', hiddenAnimation: 'zoomOut' },
+      )}
+      ${this.showAnimationOpenPack
+        ? html`
+            <div
+              class="hand-track"
+              ?hidden=${this.isAnimationRunning}
+              ${gestures({ press: this.onPackPress, pressup: this.onPackRelease })}
+            >
+              <img
+                class="animated fadeIn delay-2s"
+                src="assets/imgs/icons/hand.png"
+                alt="Uma mão indicando para pressionar o pacote de figurinhas"
+                draggable="false"
+              />
+            </div>
+          `
+        : null}
+      ${smoothTransition(
+        !this.showAnimationOpenPack,
+        () => html`
+          <div class="reward-panel">
+            <p class="reward-text">Essa sua recompensa de hoje.</p>
+            <div class="tiles">
+              ${this.dailyReward.map(
+                (sticker, i) => html`
+                  <div class="tile animated zoomIn ${sticker.shiny ? 'shiny' : ''}" style="animation-delay: ${i * TILE_DELAY_MS}ms">
+                    <img src=${sticker.image} alt=${sticker.alt} draggable="false" />
+                  </div>
+                `,
+              )}
+            </div>
+            <pimbraco-buttom text="Voltar ao Menu" .audio=${this.services.audio} @click=${this.navigateToMenu}></pimbraco-buttom>
+          </div>
+        `,
+        { showAnimation: 'zoomIn', showAnimationDuration: PANEL_SHOW_DELAY_MS, hiddenAnimationEnabled: false },
+      )}
+    `;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'app-choose-reward': ChooseReward;
+  }
+  interface HTMLElementEventMap {
+    onAlreadyGivedTheGiftEvent: CustomEvent<void>;
   }
 }

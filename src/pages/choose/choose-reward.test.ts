@@ -1,0 +1,227 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AudioPort } from '../../shell/audio-port';
+import { AudioService } from '../../shell/audio-service';
+import type { Services } from '../../shell/services';
+import { StickerService } from '../../stickers/sticker-service';
+import { StickerInteractor } from '../../storage/sticker-interactor';
+import type { SqliteService } from '../../storage/sqlite-service';
+import { createTestDatabase } from '../../storage/test-database';
+import type { ChooseReward } from './choose-reward';
+import './choose-reward';
+
+const pack = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), addEventListener: vi.fn() }));
+const loadAnimation = vi.hoisted(() => vi.fn());
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
+
+/** Records the sound calls; every one succeeds. */
+class RecordingAudio implements AudioPort {
+  readonly calls: string[] = [];
+  private record(call: string) {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
+  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
+  play = (id: string) => this.record(`play:${id}`);
+  loop = (id: string) => this.record(`loop:${id}`);
+  stop = (id: string) => this.record(`stop:${id}`);
+  unload = (id: string) => this.record(`unload:${id}`);
+}
+
+// Loaded ahead, so the element's own import of the player settles within a test's fake time.
+beforeAll(() => import('lottie-web/build/player/lottie_light'));
+
+let db: SqliteService;
+let sounds: RecordingAudio;
+let reward: ChooseReward;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  loadAnimation.mockReturnValue(pack);
+  db = createTestDatabase();
+  await db.executeSql('');
+  sounds = new RecordingAudio();
+  await mount();
+});
+
+async function mount() {
+  reward = document.createElement('app-choose-reward');
+  reward.services = {
+    platform: { width: () => 844, height: () => 390 },
+    stickerService: new StickerService(new StickerInteractor(db)),
+    audio: new AudioService(sounds),
+  } as Services;
+  document.body.append(reward);
+  // The pack area comes in after the transition's show delay; the player then loads.
+  await vi.advanceTimersByTimeAsync(1000);
+  await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalled());
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+afterEach(() => {
+  reward.remove();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+const shadow = (selector: string) => reward.shadowRoot!.querySelector<HTMLElement>(selector);
+
+function pointer(type: 'pointerdown' | 'pointerup', target: HTMLElement) {
+  target.dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, clientX: 100, clientY: 100, bubbles: true }));
+}
+
+/** Holds the finger on the pack for `ms`, then lifts it. */
+async function hold(ms: number, target = shadow('.pack-area')!) {
+  pointer('pointerdown', target);
+  await vi.advanceTimersByTimeAsync(ms);
+  pointer('pointerup', target);
+}
+
+async function tap() {
+  const target = shadow('.pack-area')!;
+  pointer('pointerdown', target);
+  await vi.advanceTimersByTimeAsync(30);
+  pointer('pointerup', target);
+}
+
+async function earnedCount() {
+  return (await db.executeSql('SELECT COUNT(*) AS n FROM STICKERS_EARNED')).successful!.rows[0].n;
+}
+
+const handHidden = () => shadow('.hand-track')!.hidden;
+
+describe('opening the pack', () => {
+  it('loads the pack animation without playing it, and preloads the envelope sound', () => {
+    expect(loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'assets/animate/open_pack.json', renderer: 'svg', loop: false, autoplay: false }),
+    );
+    expect(pack.play).not.toHaveBeenCalled();
+    expect(sounds.calls).toEqual(['preloadSimple:envelope']);
+  });
+
+  it('a single tap plays the animation and opens the pack at the 1500 ms mark', async () => {
+    await tap();
+    expect(pack.play).toHaveBeenCalledTimes(1);
+    expect(sounds.calls).toContain('play:envelope');
+    expect(handHidden()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(reward.disabledPauseAnimation).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reward.disabledPauseAnimation).toBe(true);
+    expect(pack.pause).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1000 ms and 500 ms open it at the end of the second hold', [1000, 500], true],
+    ['1000 ms and 499 ms leave it closed', [1000, 499], false],
+    ['a single hold of 1499 ms leaves it closed', [1499], false],
+    ['three holds of 500 ms open it', [500, 500, 500], true],
+  ])('holds of %s', async (_case, holds, opened) => {
+    for (const ms of holds) await hold(ms);
+    expect(reward.disabledPauseAnimation).toBe(opened);
+    expect(pack.pause).toHaveBeenCalledTimes(opened ? holds.length - 1 : holds.length);
+    if (!opened) {
+      expect(handHidden()).toBe(false);
+      expect(sounds.calls.at(-1)).toBe('stop:envelope');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(reward.showAnimationOpenPack).toBe(true);
+    }
+  });
+
+  it('a hold on the hand hint counts as a hold on the pack', async () => {
+    await hold(1000, shadow('.hand-track')!);
+    expect(reward.animationDurationPlayed).toBe(1000);
+    await hold(500);
+    expect(reward.disabledPauseAnimation).toBe(true);
+  });
+
+  it('ignores presses and releases once the pack is open', async () => {
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500);
+    await hold(300);
+    expect(pack.play).toHaveBeenCalledTimes(1);
+    expect(pack.pause).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reward', () => {
+  async function openAndShow() {
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500 + 600);
+    await vi.waitFor(() => expect(reward.dailyReward).toHaveLength(5));
+    // The panel comes in 500 ms after the pack starts to leave.
+    await vi.advanceTimersByTimeAsync(500);
+    await reward.updateComplete;
+  }
+
+  it('shows the text and five tiles zooming in 200 ms apart, gold ones glinting', async () => {
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500 + 599);
+    expect(reward.showAnimationOpenPack).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reward.showAnimationOpenPack).toBe(false);
+    await openAndShow();
+    expect(shadow('.reward-text')!.textContent).toBe('Essa sua recompensa de hoje.');
+    const tiles = [...reward.shadowRoot!.querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.style.animationDelay)).toEqual(['0ms', '200ms', '400ms', '600ms', '800ms']);
+    expect(tiles.map((t) => t.classList.contains('shiny'))).toEqual(reward.dailyReward.map((s) => s.shiny));
+    expect(tiles.map((t) => t.querySelector('img')!.alt)).toEqual(reward.dailyReward.map((s) => s.alt));
+    expect(await earnedCount()).toBe(5);
+  });
+
+  it('"Voltar ao Menu" clicked twice emits the event once', async () => {
+    await openAndShow();
+    const left = vi.fn();
+    reward.addEventListener('onAlreadyGivedTheGiftEvent', left);
+    const button = shadow('pimbraco-buttom')!;
+    button.click();
+    button.click();
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the reward sound after the draws and unloads it 4000 ms later', async () => {
+    await openAndShow();
+    const at = sounds.calls.indexOf('play:recompensa');
+    expect(sounds.calls.slice(at - 1, at + 1)).toEqual(['preloadSimple:recompensa', 'play:recompensa']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sounds.calls).not.toContain('unload:recompensa');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sounds.calls).toContain('unload:recompensa');
+  });
+
+  it('is given in full when the player leaves before the draw ends; the animation and the envelope sound go at once', async () => {
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500);
+    reward.remove();
+    expect(pack.destroy).toHaveBeenCalled();
+    expect(sounds.calls).toContain('unload:envelope');
+    await vi.advanceTimersByTimeAsync(600);
+    await vi.waitFor(async () => expect((await db.executeSql('SELECT * FROM PACK_EARNED')).successful!.rows).toHaveLength(1));
+    expect(await earnedCount()).toBe(5);
+    expect(await db.get('BAFO_TRIES_KEY')).toBe(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sounds.calls).toContain('unload:recompensa');
+  });
+
+  it('a pack never opened is not drawn when the element leaves', async () => {
+    await hold(1000);
+    await tap();
+    reward.remove();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await earnedCount()).toBe(0);
+  });
+});
+
+it('opens on a tap even when the animation player cannot be loaded', async () => {
+  reward.remove();
+  loadAnimation.mockImplementation(() => {
+    throw new Error('no player');
+  });
+  await mount();
+  await tap();
+  await vi.advanceTimersByTimeAsync(1500 + 600);
+  await vi.waitFor(() => expect(reward.dailyReward).toHaveLength(5));
+});

@@ -1,0 +1,75 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
+
+const PACK_ANIMATION = 'assets/animate/open_pack.json';
+
+/** What the reward needs of the pack animation: playing on from where it stands, and holding. */
+export type PackAnimation = Pick<AnimationItem, 'play' | 'pause'>;
+
+/** Stands in for the animation when the player cannot be loaded: the pack still opens. */
+const STILL_PACK: PackAnimation = { play() {}, pause() {} };
+
+/**
+ * The pack of stickers opening: "assets/animate/open_pack.json" on the vector player, which
+ * loads with this element. It never plays by itself and plays once, to its last frame.
+ * Inputs: `width`, `height` (px, the size it is drawn at).
+ * Events: `packAnimationCreated` (detail: the `PackAnimation` handle), once the player holds the file.
+ * Animations: the pack's own; destroyed when the element leaves.
+ */
+@customElement('app-reward-pack-animation')
+export class RewardPackAnimation extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+  `;
+
+  @property({ type: Number }) width = 0;
+  @property({ type: Number }) height = 0;
+
+  @query('.stage') private stage!: HTMLElement;
+  private animation: AnimationItem | undefined;
+
+  protected override async firstUpdated(): Promise<void> {
+    let handle: PackAnimation = STILL_PACK;
+    try {
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      if (!this.isConnected) return;
+      // The player reads `autoloadSegments`, but its typings leave it out.
+      const config: AnimationConfigWithPath<'svg'> & { autoloadSegments: boolean } = {
+        container: this.stage,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        autoloadSegments: false,
+        path: PACK_ANIMATION,
+      };
+      this.animation = lottie.loadAnimation(config);
+      this.animation.addEventListener('data_failed', () => console.log(`pack animation not loaded: ${PACK_ANIMATION}`));
+      handle = this.animation;
+    } catch (e) {
+      console.log('pack animation player not loaded', e);
+    }
+    this.dispatchEvent(new CustomEvent<PackAnimation>('packAnimationCreated', { detail: handle }));
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.animation?.destroy();
+    this.animation = undefined;
+  }
+
+  protected override render() {
+    return html`<div class="stage" style="width: ${this.width}px; height: ${this.height}px"></div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-reward-pack-animation': RewardPackAnimation;
+  }
+  interface HTMLElementEventMap {
+    packAnimationCreated: CustomEvent<PackAnimation>;
+  }
+}
