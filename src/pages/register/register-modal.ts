@@ -1,24 +1,179 @@
-import { html, LitElement } from 'lit';
+import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { TimeGuard } from '../../shell/time-guard';
+import { Constants } from '../../stickers/constants';
 
 /**
- * The invitation to sign up, shown in the main menu.
- * Events: `onClickCloseEvent` when the player closes it.
+ * The invitation to sign up for the news feed, shown over the main menu to players who have not
+ * registered. Closing is refused for `TAP_MODAL_DELAY` after it appears and after each accepted
+ * close, which also absorbs the click that follows a press release.
+ * Inputs: `services`, `nav` (the screen stack: "REGISTRAR-SE" pushes the registration screen).
+ * Events: `onClickCloseEvent` (no detail) when the player closes it, by the backdrop or the
+ * close control.
+ * Animations: none; the close control shows its held picture while pressed.
  */
 @customElement('app-register-modal')
 export class RegisterModal extends LitElement {
+  static override styles = css`
+    :host {
+      position: absolute;
+      inset: 0;
+      z-index: 20;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+    }
+    .backdrop {
+      position: absolute;
+      inset: 0;
+      background: rgba(16, 70, 170, 0.55);
+    }
+    .card {
+      position: relative;
+      width: 70vw;
+      max-height: 92vh;
+      box-sizing: border-box;
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+      gap: 2vh;
+      padding: 0 0 3vh;
+      background: #fff;
+      border-radius: 16px;
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35);
+      color: #1b2a5c;
+    }
+    .close {
+      position: absolute;
+      top: -4vh;
+      right: -4vh;
+      width: 13vh;
+      height: 13vh;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: none;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      touch-action: manipulation;
+    }
+    .close img {
+      width: 100%;
+      height: 100%;
+      pointer-events: none;
+    }
+    .close .held,
+    .close:active .idle {
+      display: none;
+    }
+    .close:active .held {
+      display: block;
+    }
+    .band {
+      margin: 0;
+      padding: 2.6vh 12vh 2.6vh 4vw;
+      border-radius: 16px 16px 0 0;
+      background: #1f5fd6;
+      color: #fff;
+      font-size: 5.2vh;
+      line-height: 1.15;
+      text-transform: uppercase;
+      text-align: center;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 3vw;
+      padding: 0 4vw;
+    }
+    .row img {
+      flex: none;
+      height: 19vh;
+      width: auto;
+    }
+    .row p {
+      margin: 0;
+      font-size: 4.2vh;
+      line-height: 1.25;
+    }
+    .row .offer {
+      text-align: right;
+    }
+    .register {
+      align-self: center;
+      width: 34vw;
+      aspect-ratio: 4 / 1;
+      border: none;
+      background: #1f5fd6 url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
+      color: #fff;
+      font: inherit;
+      font-size: 4.8vh;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .register:active {
+      transform: translateY(2px);
+    }
+  `;
+
   services!: Services;
   nav!: ScreenStack;
 
+  private readonly closeGuard = new TimeGuard();
+
+  constructor() {
+    super();
+    this.closeGuard.block(Constants.TAP_MODAL_DELAY);
+  }
+
+  goToRegister(): void {
+    void this.nav.push({ pageName: 'RegisterPage' });
+  }
+
+  onClickClose(): void {
+    if (!this.closeGuard.accept(Constants.TAP_MODAL_DELAY)) return;
+    this.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+  }
+
+  private readonly close = () => this.onClickClose();
+
   protected override render() {
-    return html``;
+    return html`
+      <div class="backdrop" @click=${this.close}></div>
+      <div class="card" role="dialog" aria-modal="true" aria-labelledby="headline">
+        <button class="close" aria-label="Fechar" @click=${this.close} ${gestures({ pressup: this.close })}>
+          <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
+          <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
+        </button>
+        <h1 class="band" id="headline">QUER GANHAR MAIS UM PACOTE DE FIGURINHAS?</h1>
+        <div class="row">
+          <img src="assets/imgs/tap/bolvara.png" alt="O personagem" draggable="false" />
+          <p class="feed">
+            Você pode se inscrever em nosso feed de notícias e ficar por dentro de todas as novidades do Álbum de Figurinhas
+            do Bolvara Zandrevias e outros jogos e apps!!
+          </p>
+        </div>
+        <div class="row">
+          <p class="offer">Se inscrevendo em nosso feed, você ganha mais um pacote de figurinhas para o seu álbum!</p>
+          <img src="assets/imgs/tap/tap_cards.png" alt="Um capacete" draggable="false" />
+        </div>
+        <button class="register" @click=${() => this.goToRegister()}>REGISTRAR-SE</button>
+      </div>
+    `;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'app-register-modal': RegisterModal;
+  }
+  interface HTMLElementEventMap {
+    onClickCloseEvent: CustomEvent<void>;
   }
 }

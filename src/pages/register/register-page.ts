@@ -1,23 +1,205 @@
 import { css, html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
+import type { UserSignUp } from '../../backend/user-sign-up';
+import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { TimeGuard } from '../../shell/time-guard';
+import { newSignUpPassword } from './sign-up-password';
 
-/** The registration screen. */
+/** After leaving for the menu, further ways out are refused this long (a press release is followed by its click). */
+export const LEAVE_GUARD_MS = 500;
+
+/**
+ * The registration screen: name and e-mail for the news feed. A sign-up that the backend takes,
+ * with an address holding "@", opens a new main menu, where the bonus pack waits; anything else
+ * shows the error line and keeps what was typed. The password sent is made fresh for each
+ * attempt and is kept nowhere.
+ * Inputs: `services` (its `userService` sends the sign-up), `nav` (the screen stack).
+ * Events: none; both ways out push a new main menu.
+ * Animations: none; the back control shows its held picture while pressed.
+ */
 @customElement('page-register')
 export class RegisterPage extends LitElement {
   static readonly pageName = 'RegisterPage';
   static override styles = css`
     :host {
       display: block;
+      position: relative;
+      overflow: hidden;
+      background: #1f5fd6 url('assets/imgs/tela-cadastro/bg-login.png') center / cover no-repeat;
+      font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+    }
+    .back {
+      position: absolute;
+      top: 3vh;
+      left: 3vh;
+      z-index: 2;
+      width: 14vh;
+      height: 14vh;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: none;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      touch-action: manipulation;
+    }
+    .back img {
+      width: 100%;
+      height: 100%;
+      pointer-events: none;
+    }
+    .back .held,
+    .back:active .idle {
+      display: none;
+    }
+    .back:active .held {
+      display: block;
+    }
+    .stage {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .panel {
+      position: relative;
+      z-index: 1;
+      width: 108vh;
+      max-width: 62vw;
+      aspect-ratio: 4 / 3;
+      max-height: 86vh;
+      box-sizing: border-box;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 3vh;
+      padding: 6vh 8vh;
+      background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
+    }
+    .title {
+      margin: 0;
+      color: #fff;
+      font-size: 5.4vh;
+      text-align: center;
+      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
+    }
+    @media (min-aspect-ratio: 5 / 2) {
+      .title {
+        display: none;
+      }
+    }
+    input {
+      width: 100%;
+      height: 11vh;
+      box-sizing: border-box;
+      padding: 0 4vh;
+      border: none;
+      background: #fff url('assets/imgs/tela-cadastro/imput.png') center / 100% 100% no-repeat;
+      border-radius: 6vh;
+      color: #1b2a5c;
+      font: inherit;
+      font-size: 4.6vh;
+      text-align: center;
+      outline-offset: 2px;
+    }
+    input::placeholder {
+      color: #7f8bb0;
+    }
+    .register {
+      width: 60%;
+      aspect-ratio: 4 / 1;
+      border: none;
+      background: #f2b705 url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
+      color: #fff;
+      font: inherit;
+      font-size: 5vh;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .register:active {
+      transform: translateY(2px);
+    }
+    .error {
+      margin: 0;
+      color: #ffdf3d;
+      font-size: 4vh;
+      text-shadow: 0 1px 0 rgba(0, 0, 0, 0.5);
+    }
+    .character {
+      position: absolute;
+      right: 2vw;
+      bottom: 0;
+      height: 48vh;
+      pointer-events: none;
     }
   `;
 
   services!: Services;
   nav!: ScreenStack;
 
+  /** What the player typed; the password is made per attempt and never kept here. */
+  @state() user: UserSignUp = { name: '', email: '', password: '', role: '' };
+  @state() emailAlreadyUsed = false;
+
+  private readonly leaveGuard = new TimeGuard();
+
+  /** Sends the sign-up as typed; the address is judged only once the reply is in. */
+  async register(): Promise<void> {
+    this.user = { ...this.user, role: 'user' };
+    const { name, email, role } = this.user;
+    const reply = await this.services.userService.registerUser({ name, email, password: newSignUpPassword(), role });
+    if (reply !== undefined && reply !== null && email.includes('@')) this.goToHome();
+    else this.emailAlreadyUsed = true;
+  }
+
+  goToHome(): void {
+    if (!this.leaveGuard.accept(LEAVE_GUARD_MS)) return;
+    void this.nav.push({ pageName: 'ChoosePage' });
+  }
+
+  private readonly back = () => this.goToHome();
+
+  private readonly typed = (field: 'name' | 'email') => (event: Event) => {
+    this.user = { ...this.user, [field]: (event.target as HTMLInputElement).value };
+  };
+
   protected override render() {
-    return html`<p>Cadastro</p>`;
+    return html`
+      <button class="back" aria-label="Voltar" @click=${this.back} ${gestures({ pressup: this.back })}>
+        <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
+        <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
+      </button>
+      <div class="stage">
+        <div class="panel">
+          <p class="title"> Inscreva-se para receber novidades!</p>
+          <input
+            class="name"
+            type="text"
+            placeholder="nome"
+            autocomplete="name"
+            .value=${this.user.name}
+            @input=${this.typed('name')}
+          />
+          <input
+            class="email"
+            type="email"
+            placeholder="email"
+            autocomplete="email"
+            .value=${this.user.email}
+            @input=${this.typed('email')}
+          />
+          <button class="register" @click=${() => void this.register()}>REGISTRAR</button>
+          ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
+        </div>
+      </div>
+      <img class="character" src="assets/imgs/tap/bolvara.png" alt="" draggable="false" />
+    `;
   }
 }
 

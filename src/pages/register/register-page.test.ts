@@ -1,0 +1,176 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type HttpFetch, RestClient } from '../../backend/rest-client';
+import { UserInteractor } from '../../backend/user-interactor';
+import { UserService } from '../../backend/user-service';
+import { ChooseContent } from '../choose/choose-content';
+import type { ScreenStack } from '../../shell/screen-stack';
+import type { Services } from '../../shell/services';
+import type { SqliteService } from '../../storage/sqlite-service';
+import { createTestDatabase } from '../../storage/test-database';
+import { LEAVE_GUARD_MS, type RegisterPage } from './register-page';
+import './register-page';
+
+const ERROR_LINE = '*Email inválido ou já cadastrado';
+
+let page: RegisterPage;
+let db: SqliteService;
+let userService: UserService;
+let push: ReturnType<typeof vi.fn>;
+let sent: string[];
+let answer: () => Promise<Response>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  db = createTestDatabase();
+  await db.executeSql('');
+  sent = [];
+  answer = () => Promise.resolve(new Response('{"id":1}', { status: 201 }));
+  const http: HttpFetch = (_, init) => {
+    sent.push(String(init.body));
+    return answer();
+  };
+  const rest = new RestClient(http);
+  rest.setBaseUrl('https://api.example.com/v1/');
+  userService = new UserService(new UserInteractor(rest, db));
+  push = vi.fn(() => Promise.resolve());
+  page = document.createElement('page-register');
+  page.services = { userService } as unknown as Services;
+  page.nav = { push } as unknown as ScreenStack;
+  document.body.append(page);
+  await page.updateComplete;
+});
+
+afterEach(() => {
+  page.remove();
+  vi.useRealTimers();
+});
+
+const shadow = <T extends HTMLElement = HTMLElement>(selector: string) => page.shadowRoot!.querySelector<T>(selector);
+
+async function type(name: string, email: string) {
+  for (const [selector, value] of [['.name', name], ['.email', email]]) {
+    const input = shadow<HTMLInputElement>(selector)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  }
+  await page.updateComplete;
+}
+
+/** Presses "REGISTRAR" and waits for the reply and the screen's answer to it. */
+async function pressRegister() {
+  const before = await registrations();
+  shadow('.register')!.click();
+  // The attempt is recorded once the reply is in; the screen answers right after.
+  await vi.waitFor(async () => expect(await registrations()).toBe(before + 1));
+  await vi.advanceTimersByTimeAsync(0);
+  await page.updateComplete;
+}
+
+async function registrations() {
+  return (await db.executeSql('SELECT * FROM USER_REGISTRATION')).successful!.rows.length;
+}
+
+describe('sign-up', () => {
+  it('an accepted address with "@" opens a new main menu, with the bonus pending', async () => {
+    await type('Ana', 'ana@example.com');
+    await pressRegister();
+    expect(push).toHaveBeenCalledExactlyOnceWith({ pageName: 'ChoosePage' });
+    expect(shadow('.error')).toBeNull();
+    expect(userService.choose).toBe(ChooseContent.REWARD);
+    expect(await registrations()).toBe(1);
+  });
+
+  it('sends the typed name and address with a fresh password and the role "user"', async () => {
+    await type('Ana', 'ana@example.com');
+    await pressRegister();
+    answer = () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }));
+    await pressRegister();
+    const bodies = sent.map((b) => JSON.parse(b) as Record<string, string>);
+    expect(bodies.map((b) => Object.keys(b))).toEqual([
+      ['name', 'email', 'password', 'role'],
+      ['name', 'email', 'password', 'role'],
+    ]);
+    expect(bodies[0]).toMatchObject({ name: 'Ana', email: 'ana@example.com', role: 'user' });
+    for (const body of bodies) expect(body.password).toMatch(/^[0-9a-z]{1,26}$/);
+    expect(bodies[0].password).not.toBe(bodies[1].password);
+  });
+
+  it('the password is neither kept on the screen nor shown nor logged', async () => {
+    await type('Ana', 'ana@example.com');
+    answer = () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }));
+    await pressRegister();
+    const { password } = JSON.parse(sent[0]) as { password: string };
+    expect(page.user.password).toBe('');
+    expect(page.shadowRoot!.innerHTML).not.toContain(password);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain(password);
+  });
+
+  it.each([
+    ['the backend refuses the address', 'ana@example.com', () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }))],
+    ['the backend cannot be reached', 'ana@example.com', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the backend takes an address without "@"', 'ana.example.com', () => Promise.resolve(new Response('{"id":2}', { status: 201 }))],
+    ['the backend takes it with an empty reply', 'ana@example.com', () => Promise.resolve(new Response(null, { status: 204 }))],
+  ])('when %s, the error line shows and the screen stays with what was typed', async (_, email, reply) => {
+    answer = reply;
+    await type('Ana', email);
+    await pressRegister();
+    expect(shadow('.error')?.textContent).toBe(ERROR_LINE);
+    expect(push).not.toHaveBeenCalled();
+    expect(shadow<HTMLInputElement>('.name')!.value).toBe('Ana');
+    expect(shadow<HTMLInputElement>('.email')!.value).toBe(email);
+    expect(await registrations()).toBe(1);
+  });
+
+  it('empty fields are sent as they are', async () => {
+    await pressRegister();
+    expect(JSON.parse(sent[0])).toMatchObject({ name: '', email: '' });
+    expect(shadow('.error')?.textContent).toBe(ERROR_LINE);
+  });
+
+  it('a corrected address after the error line can open the menu', async () => {
+    answer = () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }));
+    await type('Ana', 'ana@example.com');
+    await pressRegister();
+    answer = () => Promise.resolve(new Response('{"id":3}', { status: 201 }));
+    await type('Ana', 'ana2@example.com');
+    await pressRegister();
+    expect(push).toHaveBeenCalledExactlyOnceWith({ pageName: 'ChoosePage' });
+  });
+});
+
+describe('back control', () => {
+  function pointer(type: 'pointerdown' | 'pointerup', target: HTMLElement) {
+    target.dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, bubbles: true }));
+  }
+
+  it('opens the main menu without sending anything', async () => {
+    shadow('.back')!.click();
+    expect(push).toHaveBeenCalledExactlyOnceWith({ pageName: 'ChoosePage' });
+    expect(sent).toEqual([]);
+    expect(await registrations()).toBe(0);
+  });
+
+  it(`a press release followed by its click opens one menu; another press ${LEAVE_GUARD_MS} ms later opens another`, async () => {
+    const back = shadow('.back')!;
+    pointer('pointerdown', back);
+    await vi.advanceTimersByTimeAsync(200);
+    pointer('pointerup', back);
+    back.click();
+    expect(push).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(LEAVE_GUARD_MS);
+    back.click();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('shows its texts, fields and pictures', () => {
+  expect(shadow('.title')!.textContent).toBe(' Inscreva-se para receber novidades!');
+  expect(shadow<HTMLInputElement>('.name')!.placeholder).toBe('nome');
+  expect(shadow<HTMLInputElement>('.email')!.placeholder).toBe('email');
+  expect(shadow('.register')!.textContent).toBe('REGISTRAR');
+  expect(shadow('.error')).toBeNull();
+  const pictures = [...page.shadowRoot!.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  expect(pictures).toEqual(['assets/imgs/buttons/back-button.png', 'assets/imgs/buttons/back-button-active.png', 'assets/imgs/tap/bolvara.png']);
+});
