@@ -1,4 +1,5 @@
 import type { AudioPort } from './audio-port';
+import { sound, type SoundId } from './sound-registry';
 
 /**
  * The app's handle on the sound player. Operations resolve to false on failure after logging
@@ -6,6 +7,14 @@ import type { AudioPort } from './audio-port';
  */
 export class AudioService {
   constructor(private readonly port: AudioPort) {}
+
+  /** Loads an id of the sound registry with its file, as a simple or a complex sound. */
+  preload(id: SoundId): Promise<boolean> {
+    const entry = sound(id);
+    return entry.kind === 'complex'
+      ? this.preloadComplex(id, entry.file, entry.volume ?? 1)
+      : this.preloadSimple(id, entry.file);
+  }
 
   preloadSimple(id: string, path: string): Promise<boolean> {
     return this.attempt('preload', id, () => this.port.preloadSimple(id, path));

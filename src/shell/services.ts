@@ -12,9 +12,10 @@ import { StickerInteractor } from '../storage/sticker-interactor';
 import { SqliteService } from '../storage/sqlite-service';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
+import { NativeAudioPort } from './native-audio-port';
 import { NativePlatform } from './native-platform';
 import type { Platform } from './platform';
-import { QuietAudioPort } from './quiet-audio-port';
+import { WebAudioPort } from './web-audio-port';
 import { WebPlatform } from './web-platform';
 
 /** The single instance of every shared service, handed to each screen by the screen stack. */
@@ -49,7 +50,7 @@ export function createServices(onStorageState: StorageListener): Services {
     sqlite,
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor),
-    audio: new AudioService(new QuietAudioPort()),
+    audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(new AudioContext(), document)),
     restClient,
     userInteractor,
     userService,

@@ -1,8 +1,9 @@
 /** How a sound is loaded: a short effect, or music with its own volume. */
 export type SoundKind = 'simple' | 'complex';
 
-export interface SoundEntry {
-  id: string;
+export interface SoundEntry<Id extends string = string> {
+  id: Id;
+  /** The path from the app root: "assets/musics/" and the file name. */
   file: string;
   kind: SoundKind;
   /** Volume of a complex load (0 to 1). */
@@ -11,16 +12,16 @@ export interface SoundEntry {
 
 const MUSICS = 'assets/musics/';
 
-function simple(id: string, file: string): SoundEntry {
+function simple<Id extends string>(id: Id, file: string): SoundEntry<Id> {
   return { id, file: MUSICS + file, kind: 'simple' };
 }
 
-function music(id: string, file: string, volume: number): SoundEntry {
+function music<Id extends string>(id: Id, file: string, volume: number): SoundEntry<Id> {
   return { id, file: MUSICS + file, kind: 'complex', volume };
 }
 
 /** Every sound id of the app with the file it loads. Several ids may share a file. */
-export const SOUND_REGISTRY: readonly SoundEntry[] = Object.freeze([
+export const SOUND_REGISTRY = Object.freeze([
   simple('button-azul-click', 'Bt_Azul.mp3'),
   simple('button-azul-close', 'Bt_Redondo.mp3'),
   simple('random-page-0', 'Bt_Album01.mp3'),
@@ -47,10 +48,13 @@ export const SOUND_REGISTRY: readonly SoundEntry[] = Object.freeze([
   simple('flipCards', 'Bafo_Tapa.mp3'),
 ].map((entry) => Object.freeze(entry)));
 
-const byId = new Map(SOUND_REGISTRY.map((entry) => [entry.id, entry]));
+/** An id that the registry knows, so a load by id is checked when the app is built. */
+export type SoundId = (typeof SOUND_REGISTRY)[number]['id'];
+
+const byId = new Map<string, SoundEntry<SoundId>>(SOUND_REGISTRY.map((entry) => [entry.id, entry]));
 
 /** The registry entry of an id; throws on an id the registry does not know (a programming error). */
-export function sound(id: string): SoundEntry {
+export function sound(id: string): SoundEntry<SoundId> {
   const entry = byId.get(id);
   if (!entry) throw new Error(`unknown sound id ${id}`);
   return entry;

@@ -1,0 +1,114 @@
+import type { AudioPort } from './audio-port';
+
+/** The inputs that count as a user gesture for the browser's autoplay rules. */
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown'] as const;
+
+interface LoadedSound {
+  volume: number;
+  /** Absent while the file is still being fetched and decoded. */
+  buffer?: AudioBuffer;
+  /** The source now playing, if any: one voice per id. */
+  source?: AudioBufferSourceNode;
+}
+
+/**
+ * The browser's sound player on Web Audio. Each load fetches and decodes its file once; plays
+ * reuse the decoded buffer. The context starts suspended under mobile autoplay rules and is
+ * resumed on user gestures; until the first one, one-shot plays fail (they would otherwise all
+ * sound at once on the first touch), while loops wait and start with it. Voices and delay of a
+ * complex load are not used: every load in the app has one voice and no delay.
+ */
+export class WebAudioPort implements AudioPort {
+  private readonly sounds = new Map<string, LoadedSound>();
+  private gestured = false;
+
+  constructor(
+    private readonly context: AudioContext,
+    gestureTarget: EventTarget,
+  ) {
+    // The port lives as long as the app, so these listeners are never removed.
+    for (const type of GESTURES) gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
+  }
+
+  preloadSimple(id: string, path: string): Promise<void> {
+    return this.load(id, path, 1);
+  }
+
+  preloadComplex(id: string, path: string, volume: number): Promise<void> {
+    return this.load(id, path, volume);
+  }
+
+  async play(id: string): Promise<void> {
+    const sound = this.loaded(id);
+    if (this.context.state !== 'running' && !this.gestured) throw new Error('sound is off until the first touch');
+    this.start(sound, false);
+  }
+
+  async loop(id: string): Promise<void> {
+    this.start(this.loaded(id), true);
+  }
+
+  async stop(id: string): Promise<void> {
+    silence(this.loaded(id));
+  }
+
+  async unload(id: string): Promise<void> {
+    const sound = this.sounds.get(id);
+    if (!sound) throw new Error(`${id} is not loaded`);
+    silence(sound);
+    this.sounds.delete(id);
+  }
+
+  private async load(id: string, path: string, volume: number): Promise<void> {
+    if (this.sounds.has(id)) throw new Error(`${id} is already loaded`);
+    const sound: LoadedSound = { volume };
+    this.sounds.set(id, sound);
+    try {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      const buffer = await this.context.decodeAudioData(await response.arrayBuffer());
+      if (this.sounds.get(id) !== sound) throw new Error(`${id} was unloaded while loading`);
+      sound.buffer = buffer;
+    } catch (e) {
+      if (this.sounds.get(id) === sound) this.sounds.delete(id);
+      throw e;
+    }
+  }
+
+  private loaded(id: string): LoadedSound & { buffer: AudioBuffer } {
+    const sound = this.sounds.get(id);
+    if (!sound?.buffer) throw new Error(`${id} is not loaded`);
+    return sound as LoadedSound & { buffer: AudioBuffer };
+  }
+
+  private start(sound: LoadedSound & { buffer: AudioBuffer }, loop: boolean): void {
+    silence(sound);
+    const source = this.context.createBufferSource();
+    source.buffer = sound.buffer;
+    source.loop = loop;
+    const gain = this.context.createGain();
+    gain.gain.value = sound.volume;
+    source.connect(gain).connect(this.context.destination);
+    source.onended = () => {
+      gain.disconnect();
+      if (sound.source === source) sound.source = undefined;
+    };
+    source.start();
+    sound.source = source;
+  }
+
+  private readonly onGesture = () => {
+    this.gestured = true;
+    if (this.context.state !== 'running') {
+      this.context.resume().catch((e: unknown) => console.log('could not start the sound', e));
+    }
+  };
+}
+
+function silence(sound: LoadedSound): void {
+  const source = sound.source;
+  if (!source) return;
+  sound.source = undefined;
+  source.stop();
+  source.disconnect();
+}
