@@ -1,0 +1,208 @@
+import { scryptSync } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppServer } from './app-server.js';
+import { MAX_BODY_BYTES } from './backend-api.js';
+import { DatabaseFile } from './database-file.js';
+import { HASH_BYTES, SCRYPT_OPTIONS } from './password-hash.js';
+import { UserStore } from './user-store.js';
+
+const SIGN_UP = { name: 'Ana', email: 'ana@example.com', password: 'k3j4h5l6m7n8p9q0', role: 'user' };
+
+let folder: string;
+let dataFile: string;
+let server: Server | undefined;
+let store: UserStore | undefined;
+let base: string;
+
+/** Starts the server on a free port, keeping its data in `dataFile`. */
+async function start(): Promise<void> {
+  store = await UserStore.open(dataFile);
+  server = createAppServer({ appDir: folder, store });
+  await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+async function stop(): Promise<void> {
+  if (!server) return;
+  await new Promise((resolve) => server!.close(resolve));
+  store?.close();
+  server = undefined;
+  store = undefined;
+}
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'backend-'));
+  dataFile = join(folder, 'data', 'backend.db');
+  await writeFile(join(folder, 'index.html'), '<!doctype html><title>app</title>');
+  await start();
+});
+
+afterEach(async () => {
+  await stop();
+  await rm(folder, { recursive: true, force: true });
+});
+
+async function post(route: string, body: unknown, init: RequestInit = {}) {
+  const response = await fetch(base + '/v1/' + route, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    ...init,
+  });
+  return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as Record<string, unknown> };
+}
+
+async function storedUsers() {
+  if (!existsSync(dataFile)) return [];
+  const file = await DatabaseFile.open(dataFile);
+  try {
+    return file.db.selectObjects('SELECT * FROM USERS ORDER BY id');
+  } finally {
+    file.close();
+  }
+}
+
+describe('sign-up', () => {
+  it('a new address is created: 201 with the user as JSON, never the password', async () => {
+    const reply = await post('users', SIGN_UP);
+    expect(reply).toEqual({
+      status: 201,
+      type: 'application/json; charset=utf-8',
+      body: { id: 1, name: 'Ana', email: 'ana@example.com', role: 'user' },
+    });
+  });
+
+  it.each(['ana@example.com', 'ANA@Example.com'])('a known address (%s) is refused with 409 and a message', async (email) => {
+    await post('users', SIGN_UP);
+    const reply = await post('users', { ...SIGN_UP, email, password: 'other' });
+    expect(reply.status).toBe(409);
+    expect(reply.body).toEqual({ message: 'Email already registered' });
+    expect(await storedUsers()).toHaveLength(1);
+  });
+
+  it('two sign-ups of one address at the same moment: one is created, the other refused', async () => {
+    const replies = await Promise.all([post('users', SIGN_UP), post('users', SIGN_UP)]);
+    expect(replies.map((r) => r.status).sort()).toEqual([201, 409]);
+    expect(await storedUsers()).toHaveLength(1);
+  });
+
+  it('the password is stored only as a salted scrypt hash', async () => {
+    await post('users', SIGN_UP);
+    await post('users', { ...SIGN_UP, email: 'bia@example.com' });
+    const [ana, bia] = await storedUsers();
+    expect(Object.values(ana)).not.toContain(SIGN_UP.password);
+    expect(ana.passwordSalt).not.toBe(bia.passwordSalt);
+    expect(ana.passwordHash).not.toBe(bia.passwordHash);
+    const rehash = scryptSync(SIGN_UP.password, Buffer.from(String(ana.passwordSalt), 'base64'), HASH_BYTES, SCRYPT_OPTIONS);
+    expect(rehash.toString('base64')).toBe(ana.passwordHash);
+    expect((await readFile(dataFile)).includes(Buffer.from(SIGN_UP.password))).toBe(false);
+  });
+
+  it('sign-ups survive a restart, and a known address is still refused', async () => {
+    await post('users', SIGN_UP);
+    await stop();
+    await start();
+    expect((await post('users', SIGN_UP)).status).toBe(409);
+    expect((await post('users', { ...SIGN_UP, email: 'bia@example.com' })).body.id).toBe(2);
+  });
+
+  it('the data file is replaced whole: no temporary file is left beside it', async () => {
+    await Promise.all([post('users', SIGN_UP), post('users', { ...SIGN_UP, email: 'bia@example.com' }), post('anonymousUser', { FCM: 't' })]);
+    expect(await readdir(join(folder, 'data'))).toEqual(['backend.db']);
+    expect(await storedUsers()).toHaveLength(2);
+  });
+});
+
+describe('push token', () => {
+  it('a new token is stored (201), the same one again is known (200)', async () => {
+    expect(await post('anonymousUser', { FCM: 'tok-1' })).toMatchObject({ status: 201, body: { registered: true } });
+    expect(await post('anonymousUser', { FCM: 'tok-1' })).toMatchObject({ status: 200, body: { registered: true } });
+  });
+});
+
+describe('refused requests', () => {
+  const { role: _role, ...noRole } = SIGN_UP;
+  it.each([
+    ['users', 'not json', 'Body is not valid JSON'],
+    ['users', '', 'Body is not valid JSON'],
+    ['users', '[1,2]', 'Body must be a JSON object'],
+    ['users', 'null', 'Body must be a JSON object'],
+    ['users', '"text"', 'Body must be a JSON object'],
+    ['users', JSON.stringify({ email: 'a@b.c', password: 'x', role: 'user' }), 'Missing field: name'],
+    ['users', JSON.stringify(noRole), 'Missing field: role'],
+    ['users', JSON.stringify({ ...SIGN_UP, email: 42 }), 'Field email must be a text'],
+    ['users', JSON.stringify({ ...SIGN_UP, password: null }), 'Field password must be a text'],
+    ['users', JSON.stringify({ ...SIGN_UP, role: 'admin' }), 'Field role must be "user"'],
+    ['anonymousUser', '{}', 'Missing field: FCM'],
+    ['anonymousUser', '{"FCM":7}', 'Field FCM must be a text'],
+    ['anonymousUser', '{"FCM":""}', 'Field FCM is empty'],
+  ])('POST %s with %j: 400 "%s", nothing stored', async (route, body, message) => {
+    const reply = await post(route, body);
+    expect(reply).toEqual({ status: 400, type: 'application/json; charset=utf-8', body: { message } });
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it('a body that is not UTF-8 is refused with 400', async () => {
+    const reply = await post('users', '', { body: new Uint8Array([0x7b, 0xff, 0x7d]) });
+    expect(reply).toMatchObject({ status: 400, body: { message: 'Body is not UTF-8 text' } });
+  });
+
+  it(`a body over ${MAX_BODY_BYTES} bytes is refused with 413 and not stored`, async () => {
+    const reply = await post('users', { ...SIGN_UP, name: 'x'.repeat(MAX_BODY_BYTES) });
+    expect(reply).toMatchObject({ status: 413, body: { message: `Body larger than ${MAX_BODY_BYTES} bytes` } });
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it('a body of exactly the limit is read', async () => {
+    const padding = MAX_BODY_BYTES - JSON.stringify({ ...SIGN_UP, name: '' }).length;
+    expect((await post('users', { ...SIGN_UP, name: 'x'.repeat(padding) })).status).toBe(201);
+  });
+
+  it.each([
+    ['GET', 'users', 405],
+    ['PUT', 'anonymousUser', 405],
+    ['POST', 'users/me', 404],
+    ['POST', 'nothing', 404],
+  ])('%s /v1/%s answers %i with a JSON message', async (method, route, status) => {
+    const response = await fetch(`${base}/v1/${route}`, { method, body: method === 'GET' ? undefined : '{}' });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toHaveProperty('message');
+  });
+});
+
+describe('storage failures', () => {
+  it('a sign-up that cannot be saved answers 500 and is not kept, so it can be sent again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await post('users', { ...SIGN_UP, email: 'bia@example.com' });
+    // The data folder becomes a file: every save fails from now on.
+    await rm(join(folder, 'data'), { recursive: true });
+    await writeFile(join(folder, 'data'), '');
+    expect((await post('users', SIGN_UP)).status).toBe(500);
+    expect((await post('users', SIGN_UP)).status).toBe(500);
+    expect(console.log).toHaveBeenCalledWith('request failed', expect.anything());
+    // Once the folder is back, the same sign-up goes through.
+    await rm(join(folder, 'data'));
+    expect((await post('users', SIGN_UP)).status).toBe(201);
+    expect((await storedUsers()).map((u) => u.email)).toEqual(['bia@example.com', 'ana@example.com']);
+  });
+
+  it('a damaged data file stops the start instead of being overwritten', async () => {
+    await stop();
+    await mkdir(join(folder, 'data'));
+    await writeFile(dataFile, Buffer.alloc(8192, 7));
+    await expect(UserStore.open(dataFile)).rejects.toThrow();
+    expect((await readFile(dataFile)).equals(Buffer.alloc(8192, 7))).toBe(true);
+  });
+});
+
+it('serves the built app beside the API', async () => {
+  const response = await fetch(base + '/');
+  expect(response.status).toBe(200);
+  expect(await response.text()).toContain('<title>app</title>');
+});

@@ -1,0 +1,73 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyError, readJsonBody } from './json-body.js';
+import type { SignUp, UserStore } from './user-store.js';
+
+/** The API's path prefix; the app's base URL ends with it. */
+export const API_PREFIX = '/v1/';
+/** The largest request body taken; a sign-up is well under 1 KiB. */
+export const MAX_BODY_BYTES = 16 * 1024;
+
+const SIGN_UP_FIELDS = ['name', 'email', 'password', 'role'] as const;
+
+type Answer = { status: number; body: object };
+
+/** The backend's REST API: the news-feed sign-up and the push-token upload. */
+export function backendApi(store: UserStore) {
+  const routes: Record<string, (body: unknown) => Promise<Answer>> = {
+    users: (body) => signUp(store, body),
+    anonymousUser: (body) => registerToken(store, body),
+  };
+  return async (request: IncomingMessage, response: ServerResponse, path: string): Promise<void> => {
+    const route = routes[path.slice(API_PREFIX.length)];
+    if (!route) return send(response, { status: 404, body: { message: 'Not found' } });
+    if (request.method !== 'POST') {
+      response.setHeader('Allow', 'POST');
+      return send(response, { status: 405, body: { message: 'Only POST is allowed here' } });
+    }
+    let body: unknown;
+    try {
+      body = await readJsonBody(request, MAX_BODY_BYTES);
+    } catch (e) {
+      if (!(e instanceof BodyError)) throw e;
+      // The rest of a refused body is not read; the connection closes after the answer.
+      if (e.status === 413) response.setHeader('Connection', 'close');
+      return send(response, { status: e.status, body: { message: e.message } });
+    }
+    send(response, await route(body));
+  };
+}
+
+async function signUp(store: UserStore, body: unknown): Promise<Answer> {
+  const problem = fieldProblem(body, SIGN_UP_FIELDS);
+  if (problem) return { status: 400, body: { message: problem } };
+  const user = body as SignUp;
+  if (user.role !== 'user') return { status: 400, body: { message: 'Field role must be "user"' } };
+  const created = await store.signUp({ name: user.name, email: user.email, password: user.password, role: user.role });
+  if (!created) return { status: 409, body: { message: 'Email already registered' } };
+  return { status: 201, body: created };
+}
+
+async function registerToken(store: UserStore, body: unknown): Promise<Answer> {
+  const problem = fieldProblem(body, ['FCM']);
+  if (problem) return { status: 400, body: { message: problem } };
+  const token = (body as { FCM: string }).FCM;
+  if (token === '') return { status: 400, body: { message: 'Field FCM is empty' } };
+  const created = await store.registerToken(token);
+  return { status: created ? 201 : 200, body: { registered: true } };
+}
+
+/** What is wrong with a body that must be an object with these text fields, if anything. */
+function fieldProblem(body: unknown, fields: readonly string[]): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Body must be a JSON object';
+  const record = body as Record<string, unknown>;
+  for (const field of fields) {
+    if (!(field in record)) return `Missing field: ${field}`;
+    if (typeof record[field] !== 'string') return `Field ${field} must be a text`;
+  }
+  return undefined;
+}
+
+function send(response: ServerResponse, { status, body }: Answer): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(JSON.stringify(body));
+}
