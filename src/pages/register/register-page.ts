@@ -79,7 +79,7 @@ export class RegisterPage extends LitElement {
       align-items: center;
       justify-content: center;
       gap: 3vh;
-      padding: 6vh 8vh;
+      padding: 6vh 8vh 12vh;
       background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
     }
     .title {
@@ -125,7 +125,13 @@ export class RegisterPage extends LitElement {
     .register:active {
       transform: translateY(2px);
     }
+    /* Below the button, out of the flow, so the form does not move when it appears. */
     .error {
+      position: absolute;
+      bottom: 5vh;
+      left: 0;
+      right: 0;
+      text-align: center;
       margin: 0;
       color: #ffdf3d;
       font-size: 4vh;
