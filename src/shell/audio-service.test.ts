@@ -31,13 +31,13 @@ describe('audio service', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { port } = fakePort([op]);
     expect(await new AudioService(port)[op]('flipCards')).toBe(false);
-    expect(log).toHaveBeenCalledWith(`sound ${op} failed for flipCards`, expect.any(Error));
+    expect(log).toHaveBeenCalledWith(`sound ${op} failed for flipCards: ${op} refused`);
   });
 
   it('logs a failed load and answers false', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { port } = fakePort(['preloadSimple']);
     expect(await new AudioService(port).preload('bafoIn')).toBe(false);
-    expect(log).toHaveBeenCalledWith('sound preload failed for bafoIn', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('sound preload failed for bafoIn: preloadSimple refused');
   });
 });

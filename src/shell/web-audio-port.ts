@@ -66,7 +66,10 @@ export class WebAudioPort implements AudioPort {
     try {
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      const buffer = await this.context.decodeAudioData(await response.arrayBuffer());
+      const data = await response.arrayBuffer();
+      const buffer = await this.context.decodeAudioData(data).catch((e: unknown) => {
+        throw new Error(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+      });
       if (this.sounds.get(id) !== sound) throw new Error(`${id} was unloaded while loading`);
       sound.buffer = buffer;
     } catch (e) {

@@ -1,6 +1,8 @@
 import { css, unsafeCSS, type CSSResult } from 'lit';
-// animate.css 3.7.2 (MIT, its licence header travels with it): the unprefixed classes
-// "animated", "fadeIn", "delay-2s" ... that the screens use.
+// animate.css 3.7.2 (MIT): the unprefixed classes "animated", "fadeIn", "delay-2s" ... that the
+// screens use. The build's CSS minifier drops its licence header, so the licence is put back by
+// hand into the shipped text.
+import animateLicence from 'animate.css/LICENSE?raw';
 import animateCss from 'animate.css/animate.min.css?inline';
 
 /** The app's own entries, exits and pulse, written in animate.css's style. */
@@ -191,6 +193,6 @@ const ownAnimations = css`
  * CSS, so each component that animates puts this first in its `static styles`.
  */
 export const animationStyles: CSSResult = css`
-  ${unsafeCSS(animateCss)}
+  ${unsafeCSS(`/*! animate.css 3.7.2\n${animateLicence}*/\n${animateCss}`)}
   ${ownAnimations}
 `;

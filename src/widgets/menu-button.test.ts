@@ -42,16 +42,16 @@ describe('menu button', () => {
   });
 
   it.each([
-    [{}, 'master-container enabled-button', 'pimbraco-buttom', 'button_blue.png'],
-    [{ disabled: true }, 'master-container disable-button', 'pimbraco-buttom', 'button_blue.png'],
-    [{ isGoldTheme: true }, 'master-container enabled-button', 'pimbraco-buttom pimbraco-buttom--gold', 'button_gold.png'],
-  ])('with %o carries its class hooks and face', async (props, container, frame, face) => {
+    [{}, 'master-container enabled-button', 'pimbraco-buttom'],
+    [{ disabled: true }, 'master-container disable-button', 'pimbraco-buttom'],
+    [{ isGoldTheme: true }, 'master-container enabled-button', 'pimbraco-buttom pimbraco-buttom--gold'],
+  ])('with %o carries its class hooks, also as parts for screen styles', async (props, container, frame) => {
     const { button } = makeButton(props);
     await button.updateComplete;
     const root = button.shadowRoot!;
     expect(root.querySelector('.master-container')!.className).toBe(container);
+    expect(root.querySelector('.master-container')!.getAttribute('part')).toBe(container);
     expect(root.querySelector('.master-container > div')!.className).toBe(frame);
-    expect(root.querySelector('.background-image')!.getAttribute('src')).toBe(`assets/imgs/buttons/${face}`);
   });
 
   it('takes its boolean inputs from attributes, as templates bind them', async () => {

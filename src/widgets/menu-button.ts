@@ -48,14 +48,19 @@ export class MenuButton extends LitElement {
       inset: 4px;
       transition: transform 60ms ease-out;
     }
+    /* Background pictures rather than img elements: a picture not yet there is just not drawn. */
     .background-image,
     .progress-indicator {
-      width: calc(100% - 8px);
-      height: calc(100% - 8px);
-      object-fit: fill;
-      pointer-events: none;
+      background: center / 100% 100% no-repeat;
+    }
+    .background-image {
+      background-image: url(assets/imgs/buttons/button_blue.png);
+    }
+    .pimbraco-buttom--gold .background-image {
+      background-image: url(assets/imgs/buttons/button_gold.png);
     }
     .progress-indicator {
+      background-image: url(assets/imgs/buttons/button_gray.png);
       clip-path: inset(0 calc(100% - var(--current-progress)) 0 0);
     }
     .enabled-button:active .background-image,
@@ -99,18 +104,11 @@ export class MenuButton extends LitElement {
   protected override render() {
     const state = this.disabled ? 'disable-button' : 'enabled-button';
     const frame = this.isGoldTheme ? 'pimbraco-buttom pimbraco-buttom--gold' : 'pimbraco-buttom';
-    const face = this.isGoldTheme ? 'assets/imgs/buttons/button_gold.png' : 'assets/imgs/buttons/button_blue.png';
     return html`
       <div class="master-container ${state}" part="master-container ${state}" @click=${this.onClick}>
         <div class=${frame} part=${frame}>
-          <img class="background-image" part="background-image" src=${face} alt="" draggable="false" />
-          <img
-            class="progress-indicator"
-            part="progress-indicator"
-            src="assets/imgs/buttons/button_gray.png"
-            alt=""
-            draggable="false"
-          />
+          <div class="background-image" part="background-image"></div>
+          <div class="progress-indicator" part="progress-indicator"></div>
           <div class="content-container" part="content-container">
             <div class="text-container" part="text-container">
               <span class="pimbraco-text-element" part="pimbraco-text-element">${this.text}</span>

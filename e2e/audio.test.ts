@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withServices } from './app-services';
+import { collectConsole } from './console-log';
+
+/** What the page's Web Audio did: its context, and every buffer source started, in order. */
+interface Heard {
+  contexts: AudioContext[];
+  sources: { ended: boolean }[];
+}
+
+/** Watches the page's Web Audio from before the app starts. */
+async function listen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: Heard = { contexts: [], sources: [] };
+    (window as unknown as { __heard: Heard }).__heard = heard;
+    const Native = window.AudioContext;
+    window.AudioContext = class extends Native {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        heard.contexts.push(this);
+      }
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const source = { ended: false };
+      heard.sources.push(source);
+      this.addEventListener('ended', () => (source.ended = true));
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** The sound player's context state and whether the source at an index has played to its end. */
+function status(page: Page, index: number): Promise<{ state: string; ended: boolean | undefined }> {
+  return page.evaluate((i) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    return { state: heard.contexts.map((c) => c.state).join(','), ended: heard.sources[i]?.ended };
+  }, index);
+}
+
+/** The app running, past start-up, after the player's first touch (which lets sound start). */
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-choose')).toBeAttached();
+  await page.touchscreen.tap(422, 8);
+}
+
+test('a sound id loads from its file and plays to its end', async ({ page }) => {
+  await listen(page);
+  const file = page.waitForResponse((r) => r.url().endsWith('/assets/musics/Bafo_Tapa.mp3'));
+  await openApp(page);
+  const played = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    const loaded = await s.audio.preload('flipCards');
+    const index = heard.sources.length;
+    return { loaded, played: await s.audio.play('flipCards'), index, started: heard.sources.length - index };
+  });
+  expect(played).toMatchObject({ loaded: true, played: true, started: 1 });
+  expect((await file).status()).toBe(200);
+  await expect.poll(() => status(page, played.index)).toEqual({ state: 'running', ended: true });
+});
+
+test('a loop sounds until it is stopped, and an unloaded id no longer plays', async ({ page }) => {
+  await listen(page);
+  await openApp(page);
+  const looped = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    await s.audio.preload('bafoAction');
+    const index = heard.sources.length;
+    return { looped: await s.audio.loop('bafoAction'), index };
+  });
+  expect(looped.looped).toBe(true);
+  expect(await status(page, looped.index)).toEqual({ state: 'running', ended: false });
+  const stopped = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    const results = [await s.audio.stop('bafoAction'), await s.audio.unload('bafoAction')];
+    const count = heard.sources.length;
+    results.push(await s.audio.play('bafoAction'));
+    return { results, startedAfterUnload: heard.sources.length - count };
+  });
+  expect(stopped).toEqual({ results: [true, true, false], startedAfterUnload: 0 });
+  await expect.poll(() => status(page, looped.index)).toMatchObject({ ended: true });
+});
+
+test('an id whose file is missing logs a failure and the next step still runs', async ({ page }) => {
+  await listen(page);
+  const lines = collectConsole(page);
+  await page.route('**/assets/musics/Album_Bolvara_Vitoria.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  await openApp(page);
+  const results = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    const missing = [await s.audio.preload('victory'), await s.audio.play('victory')];
+    const next = [await s.audio.preload('bafoRewardLose')];
+    const index = heard.sources.length;
+    next.push(await s.audio.play('bafoRewardLose'));
+    return { missing, next, index };
+  });
+  expect(results).toMatchObject({ missing: [false, false], next: [true, true] });
+  expect(lines.filter((l) => l.includes('failed for victory'))).toEqual([
+    expect.stringMatching(/^sound preload failed for victory: .*404/),
+    expect.stringMatching(/^sound play failed for victory: victory is not loaded$/),
+  ]);
+  await expect.poll(() => status(page, results.index)).toEqual({ state: 'running', ended: true });
+});
