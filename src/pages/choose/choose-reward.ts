@@ -2,7 +2,6 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { GestureConfig, gestures } from '../../shell/gestures';
 import type { Services } from '../../shell/services';
-import { sound } from '../../shell/sound-registry';
 import type { Sticker } from '../../stickers/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
@@ -151,7 +150,7 @@ export class ChooseReward extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void this.services.audio.preloadSimple(ENVELOPE, sound(ENVELOPE).file);
+    void this.services.audio.preload(ENVELOPE);
   }
 
   override disconnectedCallback(): void {
@@ -215,8 +214,8 @@ export class ChooseReward extends LitElement {
     const give = (sticker: Sticker) => (this.dailyReward = [...this.dailyReward, sticker]);
     const drawn = await pack.draw(give);
     const { audio } = this.services;
-    await audio.preloadSimple(RECOMPENSA, sound(RECOMPENSA).file);
-    void audio.play(RECOMPENSA);
+    // The records do not wait for the sound's file: a slow load must not hold up the copies.
+    void audio.preload(RECOMPENSA).then(() => audio.play(RECOMPENSA));
     await pack.complete(drawn, give);
     // Owned by the draw, not by this element: the sound outlives an early leave.
     setTimeout(() => void audio.unload(RECOMPENSA), REWARD_SOUND_UNLOAD_MS);

@@ -1,0 +1,149 @@
+import { expect, type Page, test } from '@playwright/test';
+import { allStickers } from '../src/stickers/constants';
+import { withServices } from './app-services';
+import { prepareDatabase } from './fixtures';
+
+/** A registered player who has finished the introduction: the menu's next offer is the pack. */
+const RETURNING_PLAYER: [string][] = [
+  ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
+  ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'],
+];
+
+const reward = (page: Page) => page.locator('app-choose-reward');
+const packArea = (page: Page) => page.locator('app-choose-reward .pack-area');
+const hand = (page: Page) => page.getByAltText('Uma mão indicando para pressionar o pacote de figurinhas');
+const tiles = (page: Page) => page.locator('app-choose-reward .tile');
+
+/** Starts the app at `time` on the prepared collection, with the clock paused. */
+async function start(page: Page, time: string) {
+  await page.clock.install({ time: new Date(time) });
+  await prepareDatabase(page, RETURNING_PLAYER);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/** Runs the paused clock on in steps until the menu has settled on its content. */
+async function untilMenuShows(page: Page, content: string) {
+  const target = page.locator(content);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) await page.clock.runFor(250);
+  await expect(target).toBeVisible();
+}
+
+/** Holds a finger on the closed pack for `ms` of the page's clock. */
+async function hold(page: Page, ms: number) {
+  const box = (await packArea(page).boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.clock.runFor(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The pack starts to leave 600 ms after it opened. */
+const packLeaving = (page: Page) => page.locator('app-choose-reward .pack-area.zoomOut');
+
+/** Catalogue ids of the stickers the tiles show, read from their alternative texts. */
+async function tileIds(page: Page): Promise<number[]> {
+  const alts = await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+  return alts.map((alt) => allStickers().find((s) => s.alt === alt)!.id);
+}
+
+async function earnedIds(page: Page): Promise<number[]> {
+  return withServices(page, async (s) => {
+    const result = await s.sqlite.executeSql('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid');
+    return result.successful!.rows.map((row) => Number(row.stickerId));
+  });
+}
+
+test.describe('opening the daily pack', () => {
+  test.beforeEach(async ({ page }) => {
+    await start(page, '2026-03-14T10:00:00');
+    await untilMenuShows(page, 'app-choose-reward .pack-area');
+  });
+
+  test('a single tap opens it at the 1500 ms mark; five tiles, the text, and the collection holds them', async ({ page }) => {
+    await packArea(page).tap();
+    await expect(hand(page)).toBeHidden();
+    await page.clock.runFor(1499 + 600);
+    await expect(packLeaving(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(packLeaving(page)).toHaveCount(1);
+    await page.clock.runFor(500);
+    await expect(page.getByText('Essa sua recompensa de hoje.')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(page.getByText('Voltar ao Menu', { exact: false })).toBeVisible();
+
+    const shown = await tileIds(page);
+    expect(new Set(shown.slice(0, 3)).size).toBe(3);
+    await expect.poll(() => earnedIds(page)).toEqual(shown);
+    const marks = await withServices(page, async (s) => ({
+      packs: (await s.sqlite.executeSql('SELECT count, earnedDate FROM PACK_EARNED')).successful!.rows,
+      tries: (await s.sqlite.executeSql("SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'")).successful!.rows,
+    }));
+    expect(marks).toEqual({ packs: [{ count: 3, earnedDate: '14/03/2026' }], tries: [{ value: '2' }] });
+  });
+
+  test('holds of 1000 ms and 500 ms open it at the end of the second', async ({ page }) => {
+    await hold(page, 1000);
+    await expect(hand(page)).toBeVisible();
+    await hold(page, 500);
+    await page.clock.runFor(600);
+    await expect(packLeaving(page)).toHaveCount(1);
+    await page.clock.runFor(500);
+    await expect(tiles(page)).toHaveCount(5);
+  });
+
+  test('holds under 1500 ms in total leave it closed, and the hand comes back', async ({ page }) => {
+    await hold(page, 1000);
+    await hold(page, 499);
+    await expect(hand(page)).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(packLeaving(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    expect(await earnedIds(page)).toEqual([]);
+  });
+
+  test('"Voltar ao Menu" pressed twice leaves once, to the album content', async ({ page }) => {
+    await packArea(page).tap();
+    await page.clock.runFor(1500 + 600 + 500);
+    await expect(tiles(page)).toHaveCount(5);
+    await reward(page).evaluate((el) => {
+      const w = window as unknown as { left: number };
+      w.left = 0;
+      el.addEventListener('onAlreadyGivedTheGiftEvent', () => w.left++);
+    });
+    const button = page.locator('app-choose-reward pimbraco-buttom');
+    await button.tap();
+    await button.tap();
+    expect(await page.evaluate(() => (window as unknown as { left: number }).left)).toBe(1);
+    await untilMenuShows(page, 'app-choose-album');
+    await expect(reward(page)).toHaveCount(0);
+  });
+
+  test('a reload right after the tiles appear finds the stickers the tiles show', async ({ page }) => {
+    await packArea(page).tap();
+    await page.clock.runFor(1500 + 600 + 500);
+    await expect(tiles(page)).toHaveCount(5);
+    const shown = await tileIds(page);
+    await page.reload();
+    expect(await earnedIds(page)).toEqual(shown);
+  });
+});
+
+test('the pack is offered once a day: not again the same day, again after local midnight', async ({ page }) => {
+  await start(page, '2026-03-14T23:58:00');
+  await untilMenuShows(page, 'app-choose-reward .pack-area');
+  await packArea(page).tap();
+  await page.clock.runFor(1500 + 600 + 500);
+  await expect(tiles(page)).toHaveCount(5);
+  await expect.poll(() => withServices(page, (s) => s.stickerService.alreadyGiveStickerPack())).toBe(true);
+
+  await page.reload();
+  await untilMenuShows(page, 'app-choose-album');
+  await page.clock.runFor(3000);
+  await expect(reward(page)).toHaveCount(0);
+
+  await page.clock.setSystemTime(new Date('2026-03-15T00:00:30'));
+  await page.reload();
+  await untilMenuShows(page, 'app-choose-reward .pack-area');
+});
