@@ -171,9 +171,8 @@ export class RegisterPage extends LitElement {
 
   private readonly back = () => this.goToHome();
 
-  private readonly typed = (field: 'name' | 'email') => (event: Event) => {
-    this.user = { ...this.user, [field]: (event.target as HTMLInputElement).value };
-  };
+  private readonly typedName = (event: Event) => (this.user = { ...this.user, name: (event.target as HTMLInputElement).value });
+  private readonly typedEmail = (event: Event) => (this.user = { ...this.user, email: (event.target as HTMLInputElement).value });
 
   protected override render() {
     return html`
@@ -190,7 +189,7 @@ export class RegisterPage extends LitElement {
             placeholder="nome"
             autocomplete="name"
             .value=${this.user.name}
-            @input=${this.typed('name')}
+            @input=${this.typedName}
           />
           <input
             class="email"
@@ -198,7 +197,7 @@ export class RegisterPage extends LitElement {
             placeholder="email"
             autocomplete="email"
             .value=${this.user.email}
-            @input=${this.typed('email')}
+            @input=${this.typedEmail}
           />
           <button class="register" @click=${() => void this.register()}>REGISTRAR</button>
           ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
