@@ -44,6 +44,7 @@ export class ChooseReward extends LitElement {
       :host {
         display: block;
         position: relative;
+        -webkit-touch-callout: none;
         width: 100%;
         height: 100%;
         overflow: hidden;
@@ -72,12 +73,13 @@ export class ChooseReward extends LitElement {
         width: 100%;
         height: 100%;
       }
+      /* A transform, not left: the compositor runs it without layout on every frame. */
       @keyframes hand-sway {
         from {
-          left: 35vw;
+          transform: translateX(0);
         }
         to {
-          left: 55vw;
+          transform: translateX(20vw);
         }
       }
       .reward-panel {
