@@ -1,33 +1,163 @@
 import { css, html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { animationStyles } from '../../widgets/animations';
 
-/** The first screen: covers the start and hands over to the main menu. */
+/** The video starts this long after the player is ready. */
+export const PLAY_DELAY_MS = 1000;
+/** The cover starts to fade this long after playback began. */
+export const COVER_FADE_DELAY_MS = 500;
+/** A video that is not ready by then will not play: the menu comes instead. */
+export const PLAYER_READY_TIMEOUT_MS = 5000;
+
+const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
+
+/**
+ * The first screen: a gradient cover that fades away to reveal the intro video, then the main
+ * menu when the video ends. A refused play, a video that fails to load or one that is not ready
+ * within 5 s lead to the menu as well. The launch image is hidden once the video runs or fails.
+ * Inputs: `services`, `nav` (set by the screen stack).
+ * Events: none.
+ * Animations: the cover fades out ("fadeOut", 1 s) 500 ms after playback began.
+ */
 @customElement('page-splash-video')
 export class SplashVideoPage extends LitElement {
   static readonly pageName = 'SplashVideoPage';
-  static override styles = css`
-    :host {
-      display: block;
-      background: linear-gradient(160deg, #ee4623, #f4a84d);
-    }
-  `;
+  static override styles = [
+    animationStyles,
+    css`
+      :host {
+        display: block;
+        overflow: hidden;
+      }
+      .disable-click,
+      .fake-video,
+      .player {
+        position: absolute;
+        inset: 0;
+      }
+      .player {
+        background: ${GRADIENT};
+      }
+      video {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+      video[hidden] {
+        display: none;
+      }
+      .disable-click {
+        z-index: 1;
+      }
+      .fake-video {
+        z-index: 2;
+        background: ${GRADIENT};
+      }
+    `,
+  ];
 
   services!: Services;
   nav!: ScreenStack;
 
-  viewDidEnter(): void {
-    void this.goToMainMenu();
+  /** While true the video element is not displayed. */
+  @state() isHidden = true;
+
+  @query('.fake-video') private cover!: HTMLElement;
+  @query('#singleVideo') private video!: HTMLVideoElement;
+
+  private ready = false;
+  /** Set once the cover fades: from then on the end of the video leads to the menu. */
+  private endLeadsToMenu = false;
+  private leaving: Promise<void> | undefined;
+  private readyTimeout: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected override firstUpdated(): void {
+    this.readyTimeout = setTimeout(() => void this.onVideoFailed(), PLAYER_READY_TIMEOUT_MS);
   }
 
-  private async goToMainMenu(): Promise<void> {
-    await this.nav.setRoot({ pageName: 'ChoosePage' });
-    await this.nav.popToRoot();
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.readyTimeout);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** The video can be played: start it after a pause, then reveal it. */
+  async onPlayerReady(): Promise<void> {
+    if (this.ready || this.leaving) return;
+    this.ready = true;
+    clearTimeout(this.readyTimeout);
+    await this.wait(PLAY_DELAY_MS);
+    this.isHidden = false;
+    const played = await this.video.play().then(
+      () => true,
+      () => false,
+    );
+    if (!played) await this.goToMainMenu();
+    this.hideLaunchImage();
+    if (!this.isConnected) return;
+    await this.wait(COVER_FADE_DELAY_MS);
+    this.cover.classList.add('fadeOut');
+    this.endLeadsToMenu = true;
+    if (this.video.ended) void this.goToMainMenu();
+  }
+
+  private async onVideoFailed(): Promise<void> {
+    await this.goToMainMenu();
+    this.hideLaunchImage();
+  }
+
+  private readonly onVideoEnded = () => {
+    if (this.endLeadsToMenu) void this.goToMainMenu();
+  };
+
+  /** Once only, whatever asks for it: the end of the video, a refused play or a failure. */
+  private goToMainMenu(): Promise<void> {
+    this.leaving ??= (async () => {
+      await this.nav.setRoot({ pageName: 'ChoosePage' });
+      await this.nav.popToRoot();
+    })();
+    return this.leaving;
+  }
+
+  private hideLaunchImage(): void {
+    this.services.platform.hideLaunchImage().catch((e: unknown) => console.log('could not hide the launch image', e));
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.schedule(ms, resolve));
+  }
+
+  private schedule(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   protected override render() {
-    return html``;
+    return html`
+      <div class="disable-click"></div>
+      <div class="fake-video animated"></div>
+      <div class="player">
+        <video
+          id="singleVideo"
+          playsinline
+          poster="assets/imgs/splash.png"
+          preload="auto"
+          ?hidden=${this.isHidden}
+          @loadedmetadata=${this.onPlayerReady}
+          @ended=${this.onVideoEnded}
+          @error=${{ handleEvent: () => void this.onVideoFailed(), capture: true }}
+        >
+          <source src="assets/video/splash_dovi.mp4" type="video/mp4" />
+        </video>
+      </div>
+    `;
   }
 }
 

@@ -1,0 +1,124 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import type { Services } from '../../shell/services';
+import { TimeGuard } from '../../shell/time-guard';
+import { animationStyles } from '../../widgets/animations';
+import { ChooseContent } from './choose-content';
+import './choose-slides';
+import type { ChooseSlides } from './choose-slides';
+
+/** One press of next is taken per this many ms on a first showing... */
+export const NEXT_SLIDE_GUARD_MS = 1000;
+/** ...and per this many ms on a replay from the tutorial button. */
+export const REPLAY_NEXT_SLIDE_GUARD_MS = 500;
+
+const LAST_SLIDE = 2;
+const SLIDES = ['tutorial_00.png', 'tutorial_01.png', 'tutorial_02.png'].map((file) => `assets/imgs/tutorial/${file}`);
+
+/**
+ * The introduction: three tutorial pictures, advanced only by the next arrow in the lower right
+ * corner; swiping is locked.
+ * Inputs: `services`; `isAlreadyShowTutorial`, true when opened from the tutorial button.
+ * Events: `onRequestChangeBackgroundColor` (detail: `ChooseContent.STICKERS`) when the third
+ * picture comes up; `onIntroductionFinish` (no detail) on next at the third picture, once the
+ * introduction is recorded as seen (or failed to be).
+ * Animations: the first picture fades in, the others slide in; the red arrow fades in after
+ * 2 s when it first appears; the green arrow of the last picture shows at once.
+ */
+@customElement('app-choose-introduction')
+export class ChooseIntroduction extends LitElement {
+  static override styles = [
+    animationStyles,
+    css`
+      :host {
+        display: block;
+      }
+      app-choose-slides {
+        position: absolute;
+        inset: 0;
+      }
+      .slide {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .slide img {
+        height: 95vh;
+        width: 195vh;
+        max-width: 90vw;
+        object-fit: contain;
+      }
+      .next {
+        position: absolute;
+        right: 2vh;
+        bottom: 2vh;
+        z-index: 1;
+        width: 15vh;
+        height: 15vh;
+        cursor: pointer;
+      }
+      .next img {
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) services!: Services;
+  @property({ type: Boolean }) isAlreadyShowTutorial = false;
+  @state() currentIndex = 0;
+
+  private readonly disabledPassToNextSlide = new TimeGuard();
+  @query('app-choose-slides') private slides!: ChooseSlides;
+
+  protected override firstUpdated(): void {
+    this.slides.lockSwipes(true);
+  }
+
+  async nextSlide(): Promise<void> {
+    const guard = this.isAlreadyShowTutorial ? REPLAY_NEXT_SLIDE_GUARD_MS : NEXT_SLIDE_GUARD_MS;
+    if (!this.disabledPassToNextSlide.accept(guard)) return;
+    if (this.currentIndex === LAST_SLIDE) {
+      await this.services.stickerService.markAlreadyIntroductionFinish();
+      this.dispatchEvent(new CustomEvent('onIntroductionFinish'));
+      return;
+    }
+    this.slides.lockSwipes(false);
+    this.slides.slideNext();
+    this.slides.lockSwipes(true);
+    this.currentIndex = this.slides.getActiveIndex();
+    if (this.currentIndex > 1) {
+      this.dispatchEvent(new CustomEvent<ChooseContent>('onRequestChangeBackgroundColor', { detail: ChooseContent.STICKERS }));
+    }
+  }
+
+  protected override render() {
+    return html`
+      <app-choose-slides>
+        ${SLIDES.map(
+          (src, i) => html`
+            <div class="slide">
+              <img class=${i === 0 ? 'animated fadeIn' : ''} src=${src} alt="" draggable="false" />
+            </div>
+          `,
+        )}
+      </app-choose-slides>
+      <div class="next" @click=${this.nextSlide}>
+        ${this.currentIndex < LAST_SLIDE
+          ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`
+          : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`}
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-choose-introduction': ChooseIntroduction;
+  }
+  interface HTMLElementEventMap {
+    onRequestChangeBackgroundColor: CustomEvent<ChooseContent>;
+    onIntroductionFinish: CustomEvent<void>;
+  }
+}
