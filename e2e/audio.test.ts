@@ -80,6 +80,23 @@ test('a loop sounds until it is stopped, and an unloaded id no longer plays', as
   });
   expect(stopped).toEqual({ results: [true, true, false], startedAfterUnload: 0 });
   await expect.poll(() => status(page, looped.index)).toMatchObject({ ended: true });
+  const again = await withServices(page, async (s) => [await s.audio.preload('bafoAction'), await s.audio.preload('bafoAction')]);
+  expect(again).toEqual([true, false]);
+});
+
+test('before the first touch an effect fails quietly and a loop is taken; after it the effect plays', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect(page.locator('page-choose')).toBeAttached();
+  const early = await withServices(page, async (s) => {
+    await s.audio.preload('flipCards');
+    await s.audio.preload('secondScreen');
+    return [await s.audio.play('flipCards'), await s.audio.loop('secondScreen')];
+  });
+  expect(early).toEqual([false, true]);
+  expect(lines).toContain('sound play failed for flipCards: sound is off until the first touch');
+  await page.touchscreen.tap(422, 8);
+  expect(await withServices(page, (s) => s.audio.play('flipCards'))).toBe(true);
 });
 
 test('an id whose file is missing logs a failure and the next step still runs', async ({ page }) => {
