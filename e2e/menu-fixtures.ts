@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
+import { holdSplashVideo } from './splash-fixtures';
 
 /** The fake clock's start: a plain weekday noon. */
 export const START = new Date('2026-03-10T12:00:00').getTime();
@@ -59,12 +60,7 @@ export function player(page: Page): Promise<{ loaded: string[]; looping: string[
 export async function openMenu(page: Page, profile: Profile = {}): Promise<void> {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/video/splash_dovi.mp4', async (route) => {
-    await released;
-    await route.fulfill({ status: 404 }).catch(() => {});
-  });
+  const release = await holdSplashVideo(page, 'not found');
   await page.goto('/');
   await withServices(
     page,
