@@ -1,23 +1,160 @@
 import { css, html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
+import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { sound } from '../../shell/sound-registry';
+import { animationStyles } from '../../widgets/animations';
+import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
+import { smoothTransition } from '../../widgets/smooth-transition';
+import { AlbumContent } from './album-content';
+import './album-book';
 
-/** The album screen: the page-flip book in which stickers are stuck. */
+/** The back button ignores activations for this long after the screen's creation. */
+export const GO_BACK_DELAY = 5000;
+/** An accepted back refuses the next activations for this long: a click and a press-up of one touch both arrive. */
+export const GO_BACK_REPEAT_GUARD = 1000;
+
+const CANCEL_SOUND = 'album-cancel';
+
+/**
+ * `page-album` (`AlbumPage`): the album screen. The book, the back button in the bottom right
+ * corner and, once the last sticker is stuck, the picture of the completed album.
+ *
+ * Inputs: `services` and `nav` (set by the screen stack), the attribute `large-screen`
+ * (handed on to the book).
+ * Events: none; the back button pops the stack to its root.
+ * Animations: the book is created 1000 ms after the screen and comes in with its own
+ * animations; the completion layer fades in and out, its picture zooms in and out; the back
+ * button pulses when pressed.
+ */
 @customElement('page-album')
 export class AlbumPage extends LitElement {
   static readonly pageName = 'AlbumPage';
-  static override styles = css`
-    :host {
-      display: block;
-    }
-  `;
+  static override styles = [
+    animationStyles,
+    pulseStyles,
+    css`
+      :host {
+        display: block;
+        background: #000;
+        overflow: hidden;
+      }
+      .default-background {
+        position: absolute;
+        inset: 0;
+        opacity: 0.9;
+        background: url(assets/imgs/backgrounds/album_bg.jpg) center / 100% 100% no-repeat;
+      }
+      .album-completed {
+        position: absolute;
+        inset: 0;
+        z-index: 1;
+        align-items: center;
+        justify-content: center;
+        background: rgba(45, 73, 78, 0.9);
+      }
+      .album-completed img {
+        width: 65vw;
+        height: 80vh;
+        object-fit: contain;
+      }
+      .custom-back-container {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        z-index: 2;
+        width: 13vw;
+        height: 13vw;
+        display: flex;
+        align-items: flex-end;
+        justify-content: flex-end;
+        background: url(assets/imgs/corners/gray_right.png) center / 100% 100% no-repeat;
+      }
+      .custom-back {
+        width: 7.5vw;
+        height: 7.5vw;
+        margin: 0 1.5vw 1.5vw 0;
+        object-fit: contain;
+        cursor: pointer;
+      }
+    `,
+  ];
 
   services!: Services;
   nav!: ScreenStack;
+  @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
+
+  readonly selectedContent: AlbumContent = AlbumContent.BOOK;
+  @state() isAlbumCompleted = false;
+  enabledGoBack = Date.now() + GO_BACK_DELAY;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this.services.audio.preloadSimple(CANCEL_SOUND, sound(CANCEL_SOUND).file);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    void this.services.audio.unload(CANCEL_SOUND);
+  }
+
+  async goBack(): Promise<void> {
+    const now = Date.now();
+    if (now < this.enabledGoBack) return;
+    this.enabledGoBack = now + GO_BACK_REPEAT_GUARD;
+    await this.services.audio.play(CANCEL_SOUND);
+    await this.nav.popToRoot();
+  }
+
+  toggleAlbumCompleted(shown: boolean): void {
+    this.isAlbumCompleted = shown;
+  }
 
   protected override render() {
-    return html`<p>Álbum</p>`;
+    const back = () => void this.goBack();
+    return html`
+      <div class="default-background">
+        ${smoothTransition(
+          this.selectedContent === AlbumContent.BOOK,
+          () => html`
+            <app-album-book
+              .services=${this.services}
+              .nav=${this.nav}
+              .isLeaving=${this.selectedContent !== AlbumContent.BOOK}
+              ?large-screen=${this.largeScreen}
+              @showAlbumCompletedEvent=${(e: CustomEvent<boolean>) => this.toggleAlbumCompleted(e.detail)}
+            ></app-album-book>
+          `,
+        )}
+        ${smoothTransition(
+          this.isAlbumCompleted,
+          () => html`
+            <div class="album-completed animated" @click=${() => this.toggleAlbumCompleted(false)}>
+              ${smoothTransition(
+                this.isAlbumCompleted,
+                () => html`
+                  <img class="animated" src="assets/imgs/album/album_completo.png" alt="Álbum completo!" draggable="false" />
+                `,
+                { showAnimation: 'zoomIn', showAnimationDuration: 0, hiddenAnimation: 'zoomOut' },
+              )}
+            </div>
+          `,
+          { showAnimation: 'fadeIn', showAnimationDuration: 0, hiddenAnimation: 'fadeOut' },
+        )}
+      </div>
+      <div class="custom-back-container">
+        <img
+          class="custom-back animated"
+          src="assets/imgs/buttons/back-button.png"
+          alt="Botão de voltar"
+          draggable="false"
+          ${pulseElement()}
+          ${gestures({ pressup: back })}
+          @click=${back}
+        />
+      </div>
+    `;
   }
 }
 

@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withServices } from './app-services';
+import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
+
+const START = new Date('2027-03-10T12:00:00Z').getTime();
+
+type Statement = [string, ...(string | number)[]];
+const earned = (...ids: number[]): Statement[] =>
+  ids.map((id) => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
+const unlocked = (...ids: number[]): Statement[] => ids.map((id) => ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
+const allIds = Array.from({ length: 42 }, (_, i) => i + 1);
+
+const book = (page: Page) => page.locator('app-album-book #flipbook');
+const slots = (page: Page, pageClass = '') => page.locator(`app-album-book ${pageClass} .to-stick`);
+const slotOf = (page: Page, alt: string) => page.locator('app-album-book .to-stick').filter({ has: page.getByAltText(alt, { exact: true }) });
+/** The sound operations on the album's own sound ids. */
+const albumSoundCalls = async (page: Page) => (await recordedSounds(page)).filter((s) => /random-page|cola-figurinha|album-cancel/.test(s));
+/** The album's sounds played. */
+const albumSounds = async (page: Page) => (await albumSoundCalls(page)).filter((s) => s.startsWith('play:'));
+
+/**
+ * Starts the app on a prepared collection with the clock paused, pushes the album over the
+ * menu and lets it run to the book being visible (1000 ms to the book's creation, its set-up,
+ * 500 ms more).
+ */
+async function openAlbum(page: Page, statements: Statement[]): Promise<void> {
+  await page.clock.install({ time: START });
+  await prepareDatabase(page, statements);
+  await pushAlbum(page);
+}
+
+async function pushAlbum(page: Page): Promise<void> {
+  await recordSounds(page);
+  await pushPaused(page);
+  await page.clock.runFor(1000);
+  await expect(book(page)).toHaveClass(/stf__parent/);
+  await page.clock.runFor(500);
+  await expect(book(page)).not.toHaveClass(/book-hidden/);
+  // The entry animation runs on the real clock; touches must land where the book comes to rest.
+  await book(page).evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+}
+
+/** Pauses the clock a minute on, puts the menu at the root and pushes the album at that time. */
+async function pushPaused(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+  await page.evaluate(async () => {
+    const { nav } = document.querySelector('app-root') as unknown as { nav: { setRoot(n: string): Promise<void>; push(n: string): Promise<void> } };
+    await nav.setRoot('ChoosePage');
+    await nav.push('AlbumPage');
+  });
+}
+
+/** The names of the screens on the stack, root first. */
+const screens = (page: Page) =>
+  page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
+
+/** A touch that travels from one point of the book to another, as fractions of its box. */
+async function touchMove(page: Page, from: [number, number], to: [number, number], holdMs = 0): Promise<void> {
+  const box = (await book(page).boundingBox())!;
+  const at = ([fx, fy]: [number, number], step = 1) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy, step });
+  const cdp = await page.context().newCDPSession(page);
+  const start = at(from);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  if (holdMs) await page.clock.runFor(holdMs);
+  for (let i = 1; i <= 8; i++) {
+    const fx = from[0] + ((to[0] - from[0]) * i) / 8;
+    const fy = from[1] + ((to[1] - from[1]) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at([fx, fy])] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A quick sideways flick across the right page: turns forward. */
+const flickForward = (page: Page) => touchMove(page, [0.9, 0.5], [0.55, 0.5]);
+const flickBack = (page: Page) => touchMove(page, [0.1, 0.5], [0.45, 0.5]);
+
+/** Plays a turn to its end (the widget's turn lasts at most 1000 ms). */
+const finishTurn = (page: Page) => page.clock.runFor(1100);
+
+const edges = async (page: Page) => {
+  const classes = (await book(page).getAttribute('class')) ?? '';
+  return { left: classes.includes('left-border-book'), right: classes.includes('right-border-book') };
+};
+
+test.describe('sticking', () => {
+  test('with no sticker owned every slot is empty and no gesture on one plays or changes anything', async ({ page }) => {
+    await openAlbum(page, []);
+    await expect(slots(page)).toHaveCount(42);
+    await expect(page.locator('app-album-book .to-stick img')).toHaveCount(0);
+    await flickForward(page);
+    await finishTurn(page);
+    const before = await albumSounds(page);
+    const first = slots(page, '.green-one').first();
+    await first.tap();
+    await touchMove(page, [0.2, 0.3], [0.2, 0.1]);
+    await first.dispatchEvent('pointerdown', { isPrimary: true, pointerId: 7, button: 0 });
+    await page.clock.runFor(200);
+    await first.dispatchEvent('pointerup', { isPrimary: true, pointerId: 7, button: 0 });
+    expect(await albumSounds(page)).toEqual(before);
+    await expect(page.locator('app-album-book .to-stick-unlock')).toHaveCount(0);
+    expect(await withServices(page, (s) => s.stickerService.getStickersUnlockedFromCache())).toEqual([]);
+  });
+
+  test('an owned sticker shows its fold; the first touch sticks it for good, a second one does nothing', async ({ page }) => {
+    await openAlbum(page, earned(2, 2, 5));
+    await flickForward(page);
+    await finishTurn(page);
+    const gold = slotOf(page, 'Segunda figurinha');
+    await expect(gold).toHaveClass(/to-stick-unlock/);
+    await expect(slotOf(page, 'Quinta figurinha')).toHaveClass(/to-stick-unlock/);
+    await expect(page.locator('app-album-book .to-stick img')).toHaveCount(2);
+
+    await gold.tap();
+    await expect(gold).not.toHaveClass(/to-stick-unlock/);
+    await expect(gold).toHaveClass(/shiny/);
+    await gold.tap();
+    expect((await albumSounds(page)).filter((s) => s === 'play:cola-figurinha')).toHaveLength(1);
+    await expect.poll(() => withServices(page, (s) => s.stickerService.getStickersUnlockedFromCache())).toEqual([{ stickerId: 2 }]);
+
+    await page.reload();
+    await pushAlbum(page);
+    await flickForward(page);
+    await finishTurn(page);
+    await expect(slotOf(page, 'Segunda figurinha')).not.toHaveClass(/to-stick-unlock/);
+    await expect(slotOf(page, 'Segunda figurinha')).toHaveClass(/shiny/);
+    await expect(slotOf(page, 'Quinta figurinha')).toHaveClass(/to-stick-unlock/);
+  });
+
+  test('sticking the last missing sticker shows the completed album once per installation', async ({ page }) => {
+    await openAlbum(page, [...earned(...allIds), ...unlocked(...allIds.slice(1))]);
+    const layer = page.locator('page-album .album-completed');
+    await flickForward(page);
+    await finishTurn(page);
+    await slotOf(page, 'Primeira figurinha').tap();
+    await expect.poll(() => withServices(page, (s) => s.stickerService.alreadyShowAlbumCompleted())).toBe(true);
+    await page.clock.runFor(1);
+    await expect(layer).toBeVisible();
+    await expect(page.getByAltText('Álbum completo!')).toBeVisible();
+    await layer.click();
+    await page.clock.runFor(1000);
+    await expect(layer).toHaveCount(0);
+
+    // A later visit that sticks a last sticker again shows nothing.
+    await withServices(page, (s) => s.sqlite.executeSql('DELETE FROM STICKERS_UNLOCKED WHERE stickerId = ?', 1));
+    await page.reload();
+    await pushAlbum(page);
+    await flickForward(page);
+    await finishTurn(page);
+    await slotOf(page, 'Primeira figurinha').tap();
+    await expect(slotOf(page, 'Primeira figurinha')).not.toHaveClass(/to-stick-unlock/);
+    await page.clock.runFor(1000);
+    await expect(layer).toHaveCount(0);
+  });
+});
+
+test.describe('back button', () => {
+  test('is ignored for the first 5000 ms, then plays its sound and returns to the menu', async ({ page }) => {
+    await openAlbum(page, []);
+    const back = page.getByAltText('Botão de voltar');
+    await page.clock.runFor(4999 - 1500);
+    await back.tap();
+    expect(await albumSounds(page)).not.toContain('play:album-cancel');
+    expect(await screens(page)).toEqual(['page-choose', 'page-album']);
+    await page.clock.runFor(1);
+    await back.tap();
+    await expect.poll(() => screens(page)).toEqual(['page-choose']);
+    expect((await albumSounds(page)).filter((s) => s === 'play:album-cancel')).toHaveLength(1);
+  });
+
+  test('the album loads its sounds on opening and unloads them on leaving, each in order', async ({ page }) => {
+    await openAlbum(page, []);
+    await page.clock.runFor(3500);
+    await page.getByAltText('Botão de voltar').tap();
+    await expect.poll(() => screens(page)).toEqual(['page-choose']);
+    const book = ['random-page-0', 'random-page-1', 'random-page-2', 'cola-figurinha'];
+    await expect
+      .poll(async () => (await albumSoundCalls(page)).filter((s) => !s.includes('album-cancel')))
+      .toEqual([...book.map((id) => `preloadSimple:${id}`), ...book.map((id) => `unload:${id}`)]);
+    const cancel = (await albumSoundCalls(page)).filter((s) => s.includes('album-cancel'));
+    expect(cancel).toEqual(['preloadSimple:album-cancel', 'play:album-cancel', 'unload:album-cancel']);
+  });
+});
+
+test.describe('page edges', () => {
+  test('none on opening, the right one 1500 ms after the widget is set up', async ({ page }) => {
+    await openAlbum(page, []);
+    expect(await edges(page)).toEqual({ left: false, right: false });
+    await page.clock.runFor(999);
+    expect(await edges(page)).toEqual({ left: false, right: false });
+    await page.clock.runFor(1);
+    expect(await edges(page)).toEqual({ left: false, right: true });
+  });
+
+  test('follow the page turned to, before the turn is drawn, each turn with a page sound', async ({ page }) => {
+    await openAlbum(page, []);
+    await page.clock.runFor(1000);
+    await page.locator('app-album-book').evaluate((el) => ((el as unknown as { random: () => number }).random = () => 0.8));
+    /** The edges seen right after each flick, before the widget draws anything of the turn. */
+    const turn = async (flick: (page: Page) => Promise<void>, times = 1) => {
+      let seen = await edges(page);
+      for (let i = 0; i < times; i++) {
+        await flick(page);
+        seen = await edges(page);
+        await finishTurn(page);
+      }
+      return seen;
+    };
+    expect(await turn(flickForward)).toEqual({ left: false, right: true });
+    await expect(page.locator('app-album-book .green-one')).toBeVisible();
+    expect(await turn(flickForward, 3)).toEqual({ left: true, right: true });
+    await expect(page.locator('app-album-book .blue-three')).toBeVisible();
+    expect(await turn(flickForward, 3)).toEqual({ left: true, right: false });
+    expect(await turn(flickForward)).toEqual({ left: true, right: false });
+    expect(await turn(flickBack)).toEqual({ left: true, right: false });
+    await expect(page.locator('app-album-book .purple-six')).toBeVisible();
+    expect(await albumSounds(page)).toEqual(Array(9).fill('play:random-page-2'));
+  });
+
+  test('a page dragged past the spine turns; one laid back does not', async ({ page }) => {
+    await openAlbum(page, []);
+    await page.clock.runFor(1000);
+    await touchMove(page, [0.95, 0.9], [0.8, 0.85], 300);
+    await finishTurn(page);
+    expect(await albumSounds(page)).toEqual([]);
+    await touchMove(page, [0.95, 0.9], [0.2, 0.85], 300);
+    expect(await edges(page)).toEqual({ left: false, right: true });
+    expect(await albumSounds(page)).toHaveLength(1);
+    await finishTurn(page);
+    await expect(page.locator('app-album-book .green-one')).toBeVisible();
+  });
+});
+
+test('a widget that cannot be set up logs and returns to the menu', async ({ page }) => {
+  await page.clock.install({ time: START });
+  await prepareDatabase(page, []);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await withServices(page, async (s) => {
+    s.platform.width = () => 0;
+  });
+  await pushPaused(page);
+  await page.clock.runFor(1000);
+  await expect.poll(() => screens(page)).toEqual(['page-choose']);
+  expect(lines.some((l) => l.startsWith('album book set-up failed'))).toBe(true);
+});

@@ -1,0 +1,206 @@
+import { html, LitElement, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { gestures } from '../../shell/gestures';
+import type { ScreenStack } from '../../shell/screen-stack';
+import type { Services } from '../../shell/services';
+import { sound } from '../../shell/sound-registry';
+import { Constants } from '../../stickers/constants';
+import { deepCopy } from '../../stickers/deep-copy';
+import type { PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
+import { animationStyles } from '../../widgets/animations';
+import { shinyStyles } from '../../widgets/shiny';
+import { albumBookStyles } from './album-book-styles';
+import { FlipBook } from './flip-book';
+import { pageTurnSound } from './page-turn';
+import { markStickers, type StickerRecord } from './sticker-flags';
+
+/** The book stays hidden this long after the page-flip widget is set up. */
+export const BOOK_VISIBLE_DELAY = 500;
+/** The right page edge is shown this long after the book became visible. */
+export const RIGHT_BORDER_DELAY = 1000;
+
+/** The book's share of the view: 74vw by 80vh. */
+const BOOK_WIDTH = 0.74;
+const BOOK_HEIGHT = 0.8;
+/** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
+const RIGHT_EDGE_BEFORE = 14;
+const LEFT_EDGE_AFTER = 3;
+
+const STICK_SOUND = 'cola-figurinha';
+const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
+
+/**
+ * `app-album-book`: the album as a page-flip book of 16 pages (the covers alone, the 14 sticker
+ * pages two by two), with a slot for every sticker of the catalogue: empty, ready to stick
+ * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it.
+ *
+ * Inputs: `services`, `nav` (popped to its root when the widget cannot be set up), `isLeaving`
+ * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
+ * `Math.random`), the attribute `large-screen` (the fold's large-screen geometry).
+ * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
+ * left is stuck.
+ * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
+ * the fold of a stuck sticker shrinks over 0.3 s; gold stickers glint once stuck; each page turn
+ * plays one of three page sounds, 1 : 2 : 1.
+ */
+@customElement('app-album-book')
+export class AlbumBook extends LitElement {
+  static override styles = [animationStyles, shinyStyles, albumBookStyles];
+
+  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) nav!: ScreenStack;
+  @property({ type: Boolean }) isLeaving = false;
+  @property({ attribute: false }) random: () => number = Math.random;
+
+  @state() stickerPacks: StickerPack[] = [];
+  stickerEarneds: StickerRecord[] = [];
+  stickerUnlockeds: StickerRecord[] = [];
+  @state() showLeftBookBorder = false;
+  @state() showRightBookBorder = false;
+  alreadyShowAlbumCompleted = false;
+
+  @state() private bookVisible = false;
+  private flipBook: FlipBook | undefined;
+  private visibleTimer: ReturnType<typeof setTimeout> | undefined;
+  private borderTimer: ReturnType<typeof setTimeout> | undefined;
+  private soundsLoaded: Promise<void> = Promise.resolve();
+
+  protected override firstUpdated(): void {
+    void this.setUp();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.visibleTimer);
+    clearTimeout(this.borderTimer);
+    this.flipBook?.destroy();
+    this.flipBook = undefined;
+    // After the preloads, so that none of them lands after its unload.
+    void this.soundsLoaded.then(() => this.unloadSounds());
+  }
+
+  /** The stick attempt of a swipe, press or click on a slot; all of it that shows runs at once. */
+  onSwipeSticker(sticker: Sticker): void {
+    if (!(sticker.lock && sticker.stick)) return;
+    void this.services.stickerService.saveUnlockStickerToCache(sticker);
+    void this.services.audio.play(STICK_SOUND);
+    this.stickerUnlockeds.push({ stickerId: sticker.id });
+    const complete = markStickers(this.stickerPacks, this.stickerEarneds, this.stickerUnlockeds);
+    this.requestUpdate();
+    if (complete && !this.alreadyShowAlbumCompleted) void this.announceCompletedAlbum();
+  }
+
+  private async setUp(): Promise<void> {
+    this.soundsLoaded = this.preloadSounds();
+    await this.soundsLoaded;
+    const packs = deepCopy(Constants.STICKERS_PACKS);
+    this.stickerEarneds = await this.services.stickerService.getStickersEarnedFromCache();
+    this.stickerUnlockeds = await this.services.stickerService.getStickersUnlockedFromCache();
+    markStickers(packs, this.stickerEarneds, this.stickerUnlockeds);
+    this.stickerPacks = packs;
+    await this.updateComplete;
+    if (!this.isConnected || !this.openFlipBook()) return;
+    this.visibleTimer = setTimeout(() => {
+      this.bookVisible = true;
+      this.borderTimer = setTimeout(() => (this.showRightBookBorder = true), RIGHT_BORDER_DELAY);
+    }, BOOK_VISIBLE_DELAY);
+  }
+
+  private async preloadSounds(): Promise<void> {
+    for (const id of BOOK_SOUNDS) await this.services.audio.preloadSimple(id, sound(id).file);
+  }
+
+  private async unloadSounds(): Promise<void> {
+    for (const id of BOOK_SOUNDS) await this.services.audio.unload(id);
+  }
+
+  /** Sets the widget up on the rendered pages; on failure goes back to the menu. */
+  private openFlipBook(): boolean {
+    const root = this.renderRoot.querySelector<HTMLElement>('#flipbook')!;
+    const { platform } = this.services;
+    const size = { width: platform.width() * BOOK_WIDTH, height: platform.height() * BOOK_HEIGHT };
+    try {
+      this.flipBook = new FlipBook(root, size, (page) => this.onTurning(page));
+      return true;
+    } catch (e) {
+      console.log('album book set-up failed', e);
+      void this.nav.popToRoot();
+      return false;
+    }
+  }
+
+  private onTurning(page: number): void {
+    const turnSound = pageTurnSound(this.random());
+    this.showRightBookBorder = page < RIGHT_EDGE_BEFORE;
+    this.showLeftBookBorder = page > LEFT_EDGE_AFTER;
+    void this.services.audio.play(turnSound);
+  }
+
+  private async announceCompletedAlbum(): Promise<void> {
+    const { stickerService } = this.services;
+    if (await stickerService.alreadyShowAlbumCompleted()) return;
+    this.alreadyShowAlbumCompleted = await stickerService.markShowAlbumCompleted();
+    this.dispatchEvent(new CustomEvent('showAlbumCompletedEvent', { detail: true }));
+  }
+
+  protected override render() {
+    const book = {
+      fadeInDown: !this.isLeaving,
+      fadeOutUp: this.isLeaving,
+      'left-border-book': this.showLeftBookBorder,
+      'right-border-book': this.showRightBookBorder,
+      'book-hidden': !this.bookVisible,
+    };
+    // The widget moves the pages into elements of its own: the list below must keep its length.
+    return html`
+      <div class="album-container">
+        <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
+          <div class="hard-front" data-density="hard">${pagePicture('hard_front')}</div>
+          ${this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => this.renderPage(pack, page)))}
+          <div class="hard-back" data-density="hard">${pagePicture('hard_back')}</div>
+        </div>
+      </div>
+    `;
+  }
+
+  private renderPage(pack: StickerPack, page: StickerPage) {
+    const name = `${pack.packPrefix}-${page.position}`;
+    return html`
+      <div class="book-page-container ${name}">
+        ${pagePicture(name)}
+        <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+      </div>
+    `;
+  }
+
+  private renderSlot(sticker: Sticker, position: PagePosition) {
+    const slot = {
+      [`${position}-sticker-item`]: true,
+      'to-stick-unlock': sticker.lock && !!sticker.stick,
+      shiny: !sticker.lock && sticker.shiny,
+    };
+    const stick = () => this.onSwipeSticker(sticker);
+    const picture = sticker.stick || !sticker.lock;
+    return html`
+      <div class="to-stick ${classMap(slot)}" ${gestures({ tap: stick, press: stick, swipe: stick })}>
+        ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}
+      </div>
+    `;
+  }
+}
+
+/** A page's picture, stretched to the page; a background, so that a missing file shows nothing. */
+function pagePicture(name: string) {
+  return html`<div class="page-picture" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}.png)` })}></div>`;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-album-book': AlbumBook;
+  }
+  interface HTMLElementEventMap {
+    showAlbumCompletedEvent: CustomEvent<boolean>;
+  }
+}
