@@ -110,8 +110,9 @@ export class RegisterModal extends LitElement {
       width: 34vw;
       aspect-ratio: 4 / 1;
       border: none;
-      background: #1f5fd6 url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
+      background: url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
       color: #fff;
+      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
       font: inherit;
       font-size: 4.8vh;
       cursor: pointer;

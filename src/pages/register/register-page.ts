@@ -77,12 +77,16 @@ export class RegisterPage extends LitElement {
       display: flex;
       flex-direction: column;
       align-items: center;
-      justify-content: center;
       gap: 3vh;
-      padding: 6vh 8vh 12vh;
+      padding: 0 8vh;
       background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
     }
+    /* Fills the panel picture's header band. */
     .title {
+      flex: none;
+      height: 19%;
+      display: flex;
+      align-items: center;
       margin: 0;
       color: #fff;
       font-size: 5.4vh;
@@ -91,7 +95,7 @@ export class RegisterPage extends LitElement {
     }
     @media (min-aspect-ratio: 5 / 2) {
       .title {
-        display: none;
+        visibility: hidden;
       }
     }
     input {
@@ -115,8 +119,9 @@ export class RegisterPage extends LitElement {
       width: 60%;
       aspect-ratio: 4 / 1;
       border: none;
-      background: #f2b705 url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
+      background: url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
       color: #fff;
+      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
       font: inherit;
       font-size: 5vh;
       cursor: pointer;
@@ -125,17 +130,15 @@ export class RegisterPage extends LitElement {
     .register:active {
       transform: translateY(2px);
     }
-    /* Below the button, out of the flow, so the form does not move when it appears. */
+    /* Keeps the error line's room, so the form does not move when it appears. */
+    .error-slot {
+      min-height: 6vh;
+    }
     .error {
-      position: absolute;
-      bottom: 5vh;
-      left: 0;
-      right: 0;
-      text-align: center;
       margin: 0;
-      color: #ffdf3d;
+      color: #d62828;
       font-size: 4vh;
-      text-shadow: 0 1px 0 rgba(0, 0, 0, 0.5);
+      text-align: center;
     }
     .character {
       position: absolute;
@@ -200,7 +203,9 @@ export class RegisterPage extends LitElement {
             @input=${this.typedEmail}
           />
           <button class="register" @click=${() => void this.register()}>REGISTRAR</button>
-          ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
+          <div class="error-slot">
+            ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
+          </div>
         </div>
       </div>
       <img class="character" src="assets/imgs/tap/bolvara.png" alt="" draggable="false" />
