@@ -1,0 +1,249 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestClient } from '../../backend/rest-client';
+import { UserInteractor } from '../../backend/user-interactor';
+import { UserService } from '../../backend/user-service';
+import type { AudioPort } from '../../shell/audio-port';
+import { AudioService } from '../../shell/audio-service';
+import type { ScreenStack } from '../../shell/screen-stack';
+import type { Services } from '../../shell/services';
+import { StickerService } from '../../stickers/sticker-service';
+import { StickerInteractor } from '../../storage/sticker-interactor';
+import { createTestDatabase } from '../../storage/test-database';
+import { ChooseContent } from './choose-content';
+import type { ChoosePage } from './choose-page';
+import './choose-page';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) } }));
+
+const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
+
+/** Records the sound calls; every one succeeds. */
+class RecordingAudio implements AudioPort {
+  readonly calls: string[] = [];
+  private record(call: string) {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
+  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
+  play = (id: string) => this.record(`play:${id}`);
+  loop = (id: string) => this.record(`loop:${id}`);
+  stop = (id: string) => this.record(`stop:${id}`);
+  unload = (id: string) => this.record(`unload:${id}`);
+}
+
+interface Profile {
+  registered?: boolean;
+  introductionFinished?: boolean;
+  packGivenToday?: boolean;
+  choose?: ChooseContent;
+}
+
+let page: ChoosePage;
+let sounds: RecordingAudio;
+let push: ReturnType<typeof vi.fn>;
+
+async function mountMenu(profile: Profile): Promise<ChoosePage> {
+  const db = createTestDatabase();
+  const stickerService = new StickerService(new StickerInteractor(db));
+  if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
+  if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
+  if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
+  const userService = new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('offline'))), db));
+  userService.choose = profile.choose ?? ALBUM;
+  sounds = new RecordingAudio();
+  push = vi.fn(() => Promise.resolve());
+  page = document.createElement('page-choose');
+  page.services = {
+    platform: { width: () => 844, height: () => 390 },
+    stickerService,
+    userService,
+    audio: new AudioService(sounds),
+  } as unknown as Services;
+  page.nav = { push } as unknown as ScreenStack;
+  document.body.append(page);
+  await page.updateComplete;
+  return page;
+}
+
+const DONE: Profile = { registered: true, introductionFinished: true, packGivenToday: true };
+const shown = (tag: string) => page.shadowRoot!.querySelector(tag);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  page.remove();
+  vi.useRealTimers();
+});
+
+describe('the content decision', () => {
+  it.each<[string, Profile, ChooseContent, ChooseContent, boolean]>([
+    ['a registered user with a sign-up bonus waiting gets the reward', { ...DONE, choose: REWARD }, ALBUM, REWARD, false],
+    ['a bonus is not handed out to a user who is not registered', { ...DONE, registered: false, choose: REWARD }, TAP, TAP, true],
+    ['a user who never finished the introduction gets it', { registered: true, packGivenToday: true }, ALBUM, INTRODUCTION, false],
+    ['so does one who is not registered', {}, ALBUM, INTRODUCTION, true],
+    ['no pack given today brings the reward', { ...DONE, packGivenToday: false }, TAP, REWARD, false],
+    ['otherwise the content shown before comes back', DONE, TAP, TAP, false],
+    ['a reward shown before comes back as the album, not as another pack', DONE, REWARD, ALBUM, false],
+  ])('%s', async (_, profile, before, expected, modal) => {
+    await mountMenu(profile);
+    page.oldSelectedContent = before;
+    await page.onViewDidEnter();
+    expect(page.selectedContent).toBe(expected);
+    expect(page.showRegisterModal).toBe(modal);
+  });
+
+  it('hands a sign-up bonus out once: the flag goes back to the album', async () => {
+    await mountMenu({ ...DONE, choose: REWARD });
+    await page.onViewDidEnter();
+    expect(page.services.userService.choose).toBe(ALBUM);
+    page.oldSelectedContent = TAP;
+    await page.onViewDidEnter();
+    expect(page.selectedContent).toBe(TAP);
+  });
+
+  it('deals with the introduction once per screen, even when its finish could not be stored', async () => {
+    await mountMenu({ registered: true, packGivenToday: true });
+    await page.onViewDidEnter();
+    expect(page.selectedContent).toBe(INTRODUCTION);
+    await page.onViewDidEnter();
+    expect(page.selectedContent).toBe(ALBUM);
+  });
+
+  it('keeps the background when the reward follows the green third slide', async () => {
+    await mountMenu({ registered: true });
+    await page.onViewDidEnter();
+    page.changeBackgroundColor(STICKERS);
+    await page.onViewDidEnter();
+    expect(page.selectedContent).toBe(REWARD);
+    expect(page.currentColor).toBe('stickers-content');
+  });
+});
+
+describe('switching the content', () => {
+  /** A menu whose first decision restored the album and whose switch guard has passed. */
+  async function settledAlbum() {
+    await mountMenu(DONE);
+    await page.onViewDidEnter();
+    await vi.advanceTimersByTimeAsync(2100);
+  }
+
+  it('hides the controls for 600 ms, refuses to open a screen for 1000 ms, sounds at 2000 ms', async () => {
+    await settledAlbum();
+    vi.spyOn(Math, 'random').mockReturnValue(0.7);
+    page.showContent(TAP);
+    expect([page.selectedContent, page.oldSelectedContent, page.currentColor]).toEqual([TAP, ALBUM, 'tap-content']);
+    expect([page.isShowingControls, page.disableChangePage]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(page.isShowingControls).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isShowingControls).toBe(true);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(page.disableChangePage).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.disableChangePage).toBe(false);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sounds.calls).not.toContain('play:troca-tela-0');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual(['play:troca-tela-0']);
+  });
+
+  it.each([
+    [0.51, 'troca-tela-0'],
+    [0.5, 'troca-tela-1'],
+  ])('a draw of %f plays %s', async (draw, id) => {
+    await settledAlbum();
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    page.showContent(STICKERS);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual([`play:${id}`]);
+  });
+
+  it('to the introduction keeps the corner buttons away', async () => {
+    await settledAlbum();
+    page.showTutorialContent();
+    expect(page.selectedContent).toBe(INTRODUCTION);
+    expect(page.alreadyShowTutorial).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.isShowingControls).toBe(false);
+  });
+
+  it.each<[string, (p: ChoosePage) => void]>([
+    ['to the content shown', () => {}],
+    ['before the first decision', (p) => (p.isFirstOpening = true)],
+    ['while another screen is being opened', (p) => p.openAlbumPage()],
+  ])('is refused %s', async (_, arrange) => {
+    await settledAlbum();
+    arrange(page);
+    const before = page.selectedContent;
+    page.showContent(before === ALBUM ? ALBUM : TAP);
+    expect(page.selectedContent).toBe(before);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual([]);
+  });
+});
+
+describe('opening the album or the minigame', () => {
+  it('pushes the screen 1100 ms after the request, once however often it is asked', async () => {
+    await mountMenu(DONE);
+    await page.onViewDidEnter();
+    page.openTapPage();
+    expect(page.selectedContent).toBe(ALBUM);
+    await vi.advanceTimersByTimeAsync(2100);
+    page.openTapPage();
+    page.openAlbumPage();
+    expect([page.selectedContent, page.oldSelectedContent, page.isShowingControls]).toEqual([NONE, ALBUM, false]);
+    await vi.advanceTimersByTimeAsync(1099);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push.mock.calls).toEqual([['TapPage']]);
+  });
+});
+
+describe('the hosted contents', () => {
+  it('the reward\'s end switches to the album', async () => {
+    await mountMenu({ ...DONE, packGivenToday: false });
+    await page.onViewDidEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    shown('app-choose-reward')!.dispatchEvent(new CustomEvent('onAlreadyGivedTheGiftEvent'));
+    expect([page.selectedContent, page.oldSelectedContent]).toEqual([ALBUM, REWARD]);
+  });
+
+  it('closing the register modal brings the album content and the corner buttons', async () => {
+    await mountMenu({ ...DONE, registered: false });
+    await page.onViewDidEnter();
+    await vi.advanceTimersByTimeAsync(2600);
+    expect(shown('app-register-modal')).not.toBeNull();
+    expect(shown('app-choose-album')).toBeNull();
+    const corners = () => [...shown('app-choose-corners')!.shadowRoot!.querySelectorAll('.corner')].length;
+    expect(corners()).toBe(0);
+    shown('app-register-modal')!.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown('app-register-modal')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown('app-choose-album')).not.toBeNull();
+    expect(corners()).toBe(3);
+  });
+
+  it('the stickers content opens the pack-info modal on its pack, and the modal closes itself', async () => {
+    await mountMenu(DONE);
+    await page.onViewDidEnter();
+    await vi.advanceTimersByTimeAsync(2100);
+    page.showContent(STICKERS);
+    await vi.advanceTimersByTimeAsync(1000);
+    shown('app-choose-stickers')!.dispatchEvent(new CustomEvent('onClickOpenModal', { detail: 2 }));
+    await vi.advanceTimersByTimeAsync(0);
+    const modal = shown('app-choose-stickers-info') as HTMLElement & { stickerPackIndex: number };
+    expect(modal.stickerPackIndex).toBe(2);
+    modal.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown('app-choose-stickers-info')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown('app-choose-stickers-info')).toBeNull();
+    expect([page.isShowingStickerModal, page.stickerModalInfoIndex]).toEqual([false, 0]);
+  });
+});
