@@ -1,25 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { allStickers } from '../src/stickers/constants';
 import { withServices } from './app-services';
-import { prepareDatabase } from './fixtures';
-
-/** A registered player who has finished the introduction: the menu's next offer is the pack. */
-const RETURNING_PLAYER: [string][] = [
-  ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
-  ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'],
-];
+import { openMenu, player } from './menu-fixtures';
 
 const reward = (page: Page) => page.locator('app-choose-reward');
 const packArea = (page: Page) => page.locator('app-choose-reward .pack-area');
 const hand = (page: Page) => page.getByAltText('Uma mão indicando para pressionar o pacote de figurinhas');
 const tiles = (page: Page) => page.locator('app-choose-reward .tile');
 
-/** Starts the app at `time` on the prepared collection, with the clock paused. */
-async function start(page: Page, time: string) {
-  await page.clock.install({ time: new Date(time) });
-  await prepareDatabase(page, RETURNING_PLAYER);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
+/** A registered player who has finished the introduction: the menu's offer is the pack. */
+const start = (page: Page) => openMenu(page, { registered: true, introductionFinished: true });
 
 /** Runs the paused clock on in steps until the menu has settled on its content. */
 async function untilMenuShows(page: Page, content: string) {
@@ -37,6 +27,11 @@ async function hold(page: Page, ms: number) {
   await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The calls of the reward's own two sounds, in order. */
+async function rewardSounds(page: Page): Promise<string[]> {
+  return (await player(page)).log.filter((call) => call.endsWith(':envelope') || call.endsWith(':recompensa'));
 }
 
 /** The pack starts to leave 600 ms after it opened. */
@@ -57,13 +52,14 @@ async function earnedIds(page: Page): Promise<number[]> {
 
 test.describe('opening the daily pack', () => {
   test.beforeEach(async ({ page }) => {
-    await start(page, '2026-03-14T10:00:00');
+    await start(page);
     await untilMenuShows(page, 'app-choose-reward .pack-area');
   });
 
   test('a single tap opens it at the 1500 ms mark; five tiles, the text, and the collection holds them', async ({ page }) => {
     await packArea(page).tap();
     await expect(hand(page)).toBeHidden();
+    expect(await rewardSounds(page)).toEqual(['preloadSimple:envelope', 'play:envelope']);
     await page.clock.runFor(1499 + 600);
     await expect(packLeaving(page)).toHaveCount(0);
     await page.clock.runFor(1);
@@ -80,7 +76,12 @@ test.describe('opening the daily pack', () => {
       packs: (await s.sqlite.executeSql('SELECT count, earnedDate FROM PACK_EARNED')).successful!.rows,
       tries: (await s.sqlite.executeSql("SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'")).successful!.rows,
     }));
-    expect(marks).toEqual({ packs: [{ count: 3, earnedDate: '14/03/2026' }], tries: [{ value: '2' }] });
+    expect(marks).toEqual({ packs: [{ count: 3, earnedDate: '10/03/2026' }], tries: [{ value: '2' }] });
+    await expect.poll(async () => (await rewardSounds(page)).slice(2)).toEqual(['preloadSimple:recompensa', 'play:recompensa']);
+    await page.clock.runFor(3999);
+    expect((await player(page)).loaded).toContain('recompensa');
+    await page.clock.runFor(1);
+    expect((await player(page)).loaded).not.toContain('recompensa');
   });
 
   test('holds of 1000 ms and 500 ms open it at the end of the second', async ({ page }) => {
@@ -97,6 +98,13 @@ test.describe('opening the daily pack', () => {
     await hold(page, 1000);
     await hold(page, 499);
     await expect(hand(page)).toBeVisible();
+    expect(await rewardSounds(page)).toEqual([
+      'preloadSimple:envelope',
+      'play:envelope',
+      'stop:envelope',
+      'play:envelope',
+      'stop:envelope',
+    ]);
     await page.clock.runFor(5000);
     await expect(packLeaving(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
@@ -130,20 +138,24 @@ test.describe('opening the daily pack', () => {
   });
 });
 
-test('the pack is offered once a day: not again the same day, again after local midnight', async ({ page }) => {
-  await start(page, '2026-03-14T23:58:00');
+test('one pack a day: offered before midnight and opened after it, it counts for the new day; the next is offered the day after', async ({ page }) => {
+  await start(page);
   await untilMenuShows(page, 'app-choose-reward .pack-area');
+  await page.clock.setSystemTime(new Date('2026-03-11T00:00:10'));
   await packArea(page).tap();
   await page.clock.runFor(1500 + 600 + 500);
   await expect(tiles(page)).toHaveCount(5);
-  await expect.poll(() => withServices(page, (s) => s.stickerService.alreadyGiveStickerPack())).toBe(true);
+  const packDates = () =>
+    withServices(page, async (s) => (await s.sqlite.executeSql('SELECT earnedDate FROM PACK_EARNED')).successful!.rows.map((r) => r.earnedDate));
+  await expect.poll(packDates).toEqual(['11/03/2026']);
 
+  await page.clock.setSystemTime(new Date('2026-03-11T23:59:50'));
   await page.reload();
   await untilMenuShows(page, 'app-choose-album');
   await page.clock.runFor(3000);
   await expect(reward(page)).toHaveCount(0);
 
-  await page.clock.setSystemTime(new Date('2026-03-15T00:00:30'));
+  await page.clock.setSystemTime(new Date('2026-03-12T00:00:30'));
   await page.reload();
   await untilMenuShows(page, 'app-choose-reward .pack-area');
 });

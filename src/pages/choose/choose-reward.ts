@@ -104,20 +104,20 @@ export class ChooseReward extends LitElement {
         gap: 2vw;
         justify-content: center;
         align-items: center;
-        height: 44vh;
+        /* Five square tiles and their gaps fit the width of any landscape phone. */
+        height: min(40vh, 16vw);
       }
       .tile {
         position: relative;
         height: 100%;
-        aspect-ratio: 5 / 7;
-        border-radius: 6px;
-        box-shadow: 0 4px 12px rgba(0, 0, 0, 0.45);
+        aspect-ratio: 1;
+        border-radius: 8%;
+        filter: drop-shadow(0 4px 8px rgba(0, 0, 0, 0.45));
       }
       .tile img {
         display: block;
         width: 100%;
         height: 100%;
-        object-fit: contain;
       }
       pimbraco-buttom {
         width: 40vw;
