@@ -17,6 +17,8 @@ export default defineConfig({
   plugins: [checkApiBaseUrl()],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Under `npm run dev` the backend's routes go to the development server (`npm start`).
+  server: { proxy: { '/v1': `http://localhost:${process.env.PORT ?? 8080}` } },
   // The database worker is an ES module (it uses top-level imports of the engine).
   worker: { format: 'es' },
   build: {
