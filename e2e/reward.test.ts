@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { allStickers } from '../src/stickers/constants';
 import { withServices } from './app-services';
+import { collectConsole } from './console-log';
 import { openMenu, player } from './menu-fixtures';
 
 const reward = (page: Page) => page.locator('app-choose-reward');
@@ -158,4 +159,15 @@ test('one pack a day: offered before midnight and opened after it, it counts for
   await page.clock.setSystemTime(new Date('2026-03-12T00:00:30'));
   await page.reload();
   await untilMenuShows(page, 'app-choose-reward .pack-area');
+});
+
+test('without its animation file the pack still opens on a tap, and the failure is logged', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.route('**/assets/animate/open_pack.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await start(page);
+  await untilMenuShows(page, 'app-choose-reward .pack-area');
+  await packArea(page).tap();
+  await page.clock.runFor(1500 + 600 + 500);
+  await expect(tiles(page)).toHaveCount(5);
+  expect(lines).toContain('pack animation not loaded: assets/animate/open_pack.json');
 });
