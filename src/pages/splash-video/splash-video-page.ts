@@ -102,6 +102,7 @@ export class SplashVideoPage extends LitElement {
     await this.wait(COVER_FADE_DELAY_MS);
     this.cover.classList.add('fadeOut');
     this.endLeadsToMenu = true;
+    // A video shorter than the waits has ended already, and no end will be reported again.
     if (this.video.ended) void this.goToMainMenu();
   }
 
