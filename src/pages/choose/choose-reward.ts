@@ -12,15 +12,15 @@ import './reward-pack-animation';
 import type { PackAnimation } from './reward-pack-animation';
 
 /** Playing time, over one or several holds, after which the pack opens. */
-export const OPEN_PACK_AFTER_MS = 1500;
+const OPEN_PACK_AFTER_MS = 1500;
 /** From the opening to the draw: the pack's top strip flies off meanwhile. */
-export const DRAW_DELAY_MS = 600;
+const DRAW_DELAY_MS = 600;
 /** Between the entrances of two neighbouring tiles. */
-export const TILE_DELAY_MS = 200;
+const TILE_DELAY_MS = 200;
 /** The reward panel comes in this long after the pack area starts to leave. */
-export const PANEL_SHOW_DELAY_MS = 500;
-/** How long the reward sound stays loaded after it started. */
-export const REWARD_SOUND_UNLOAD_MS = 4000;
+const PANEL_SHOW_DELAY_MS = 500;
+/** How long the reward sound stays loaded once the pack is recorded. */
+const REWARD_SOUND_UNLOAD_MS = 4000;
 
 const ENVELOPE = 'envelope';
 const RECOMPENSA = 'recompensa';
@@ -66,6 +66,7 @@ export class ChooseReward extends LitElement {
         animation: hand-sway 1s ease-in-out 1s infinite alternate;
         touch-action: none;
       }
+      /* Hidden, not removed: the release of a press that began on the hand must still reach it. */
       .hand-track[hidden] {
         visibility: hidden;
       }
