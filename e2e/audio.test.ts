@@ -38,10 +38,15 @@ function status(page: Page, index: number): Promise<{ state: string; ended: bool
   }, index);
 }
 
-/** The app running, past start-up, after the player's first touch (which lets sound start). */
-async function openApp(page: Page): Promise<void> {
+/** The app past its start-up sequence, whose last step loads the button sounds. */
+async function started(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('page-choose')).toBeAttached();
+  await expect.poll(() => withServices(page, (s) => s.audio.stop('button-azul-click'))).toBe(true);
+}
+
+/** The app past start-up, after the player's first touch (which lets sound start). */
+async function openApp(page: Page): Promise<void> {
+  await started(page);
   await page.touchscreen.tap(422, 8);
 }
 
@@ -86,8 +91,7 @@ test('a loop sounds until it is stopped, and an unloaded id no longer plays', as
 
 test('before the first touch an effect fails quietly and a loop is taken; after it the effect plays', async ({ page }) => {
   const lines = collectConsole(page);
-  await page.goto('/');
-  await expect(page.locator('page-choose')).toBeAttached();
+  await started(page);
   const early = await withServices(page, async (s) => {
     await s.audio.preload('flipCards');
     await s.audio.preload('secondScreen');

@@ -15,10 +15,9 @@ async function openButtons(page: Page): Promise<void> {
     };
   });
   await page.goto('/');
-  await expect(page.locator('page-choose')).toBeAttached();
-  await page.touchscreen.tap(422, 8);
   // The shell loads the click sound at the end of start-up; stopping succeeds once it is loaded.
   await expect.poll(() => withServices(page, (s) => s.audio.stop('button-azul-click'))).toBe(true);
+  await page.touchscreen.tap(422, 8);
   await page.evaluate(async () => {
     await customElements.whenDefined('pimbraco-buttom');
     const { services } = document.querySelector('app-root') as unknown as { services: { audio: unknown } };
