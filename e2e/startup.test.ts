@@ -10,6 +10,11 @@ const TABLES = [
   'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
 ];
 
+// The splash moves on at once when its video cannot load, so these tests need not sit through it.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
+});
+
 test('start-up unloads the sounds, creates the six tables in order and reaches the main menu', async ({ page }) => {
   const lines = collectConsole(page);
   await page.goto('/');
