@@ -1,0 +1,307 @@
+// The two Lottie animations, written as plain JSON with image layers (no expressions, no effects,
+// one mask each where a reveal needs it), and the bitmaps they draw.
+import { optimisePng, renderSvg, rng } from './core.mjs';
+import { GOLD, INK, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
+import { FOIL_STOPS } from './art-stickers.mjs';
+import { openHand, packPicture } from './art-ui.mjs';
+import { lin } from './draw.mjs';
+
+const CANVAS = { w: 2603, h: 1467 };
+
+// ---------------------------------------------------------------------------------------------
+// Keyframe helpers
+
+const EASE = {
+  inout: { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } },
+  out: { i: { x: [0.2], y: [1] }, o: { x: [0.4], y: [0] } },
+  in: { i: { x: [0.8], y: [1] }, o: { x: [0.6], y: [0] } },
+  linear: { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+};
+
+/** A property animated by keyframes: key(t, value, { hold, ease }). Times must grow. */
+class Track {
+  constructor(initial) {
+    this.keys = [];
+    this.initial = initial;
+  }
+
+  key(t, s, { hold = false, ease = 'inout' } = {}) {
+    const last = this.keys[this.keys.length - 1];
+    if (last && t <= last.t) throw new Error(`keyframe at ${t} after ${last.t}`);
+    this.keys.push({ t, s: Array.isArray(s) ? s : [s], hold, ease });
+    return this;
+  }
+
+  toJSON() {
+    if (this.keys.length === 0) return { a: 0, k: this.initial };
+    return {
+      a: 1,
+      k: this.keys.map((kf, idx) => {
+        const s = kf.s.map(round);
+        if (idx === this.keys.length - 1) return { t: kf.t, s };
+        return kf.hold ? { t: kf.t, s, h: 1 } : { t: kf.t, s, ...EASE[kf.ease] };
+      }),
+    };
+  }
+}
+
+function round(v) {
+  return Math.round(v * 1000) / 1000;
+}
+
+function transform({ p = [0, 0, 0], a = [0, 0, 0], s = [100, 100, 100], r = 0, o = 100 } = {}) {
+  const prop = (v) => (v instanceof Track ? v.toJSON() : { a: 0, k: v });
+  return { o: prop(o), r: prop(r), p: prop(p), a: prop(a), s: prop(s) };
+}
+
+function imageLayer(ind, nm, refId, ks, { ip = 0, op, parent, masks } = {}) {
+  const layer = { ddd: 0, ind, ty: 2, nm, refId, sr: 1, ks: transform(ks), ao: 0, ip, op, st: 0, bm: 0 };
+  if (parent) layer.parent = parent;
+  if (masks) {
+    layer.hasMask = true;
+    layer.masksProperties = masks;
+  }
+  return layer;
+}
+
+function nullLayer(ind, nm, ks, op) {
+  return { ddd: 0, ind, ty: 3, nm, sr: 1, ks: transform(ks), ao: 0, ip: 0, op, st: 0, bm: 0 };
+}
+
+/** An ellipse with a flat fill, as a shape layer: the soft shadow under the pack and the pile. */
+function shadowLayer(ind, nm, center, size, op, opacity = 18, parent) {
+  const layer = {
+    ddd: 0, ind, ty: 4, nm, sr: 1, ks: transform({ p: [...center, 0], o: opacity }), ao: 0,
+    shapes: [{
+      ty: 'gr', nm: 'sombra',
+      it: [
+        { ty: 'el', nm: 'elipse', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: size } },
+        { ty: 'fl', nm: 'cor', c: { a: 0, k: [0.165, 0.129, 0.251, 1] }, o: { a: 0, k: 100 }, r: 1, bm: 0 },
+        { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 }, sk: { a: 0, k: 0 }, sa: { a: 0, k: 0 } },
+      ],
+    }],
+    ip: 0, op, st: 0, bm: 0,
+  };
+  if (parent) layer.parent = parent;
+  return layer;
+}
+
+function rectPath(x0, y0, x1, y1) {
+  const z = [[0, 0], [0, 0], [0, 0], [0, 0]];
+  return { i: z, o: z, v: [[x0, y0], [x1, y0], [x1, y1], [x0, y1]], c: true };
+}
+
+function rectMask(nm, x0, y0, x1, y1) {
+  return { inv: false, mode: 'a', pt: { a: 0, k: rectPath(x0, y0, x1, y1) }, o: { a: 0, k: 100 }, x: { a: 0, k: 0 }, nm };
+}
+
+function animation(nm, op, assets, layers) {
+  return { v: '5.7.4', fr: 30, ip: 0, op, w: CANVAS.w, h: CANVAS.h, nm, ddd: 0, assets, layers, markers: [] };
+}
+
+function asset(id, w, h, file) {
+  return { id, w, h, u: 'images/', p: file, e: 0 };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pack opening: frames 0 to 62.
+
+export function openPackJson() {
+  const OP = 62;
+  const pk = packPicture(true);
+  const c = [761 / 2, 671 / 2];
+  const tilt = -6.171;
+  const stripBottom = pk.strip.top + pk.strip.height;
+  const hinge = [pk.strip.right, pk.strip.top + pk.strip.height / 2];
+  // Where the hinge lies on the tilted pack, relative to the pack's centre.
+  const rad = (tilt * Math.PI) / 180;
+  const hx = hinge[0] - c[0];
+  const hy = hinge[1] - c[1];
+  const hingePos = [hx * Math.cos(rad) - hy * Math.sin(rad), hx * Math.sin(rad) + hy * Math.cos(rad), 0];
+
+  // The whole pack: a shake while it is pressed, a pop when the strip comes off.
+  const scale = new Track().key(0, [150, 150, 100]).key(8, [154, 147, 100]).key(16, [149, 153, 100]).key(24, [153, 148, 100])
+    .key(30, [150, 150, 100]).key(44, [147, 147, 100], { ease: 'out' }).key(50, [162, 162, 100], { ease: 'out' }).key(58, [156, 156, 100]);
+  const wobble = new Track().key(0, 0).key(6, 1.6).key(12, -1.6).key(18, 1.8).key(24, -1.2).key(30, 0).key(62, 0);
+  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, CANVAS.h / 2 + 40, 0], s: scale, r: wobble }, OP);
+
+  const rot = new Track(tilt).key(0, tilt, { hold: true }).key(26, tilt, { ease: 'in' }).key(44, 97.829);
+  const pos = new Track().key(0, hingePos, { hold: true }).key(36, hingePos, { ease: 'in' }).key(44, [hingePos[0] + 120, hingePos[1] - 160, 0], { ease: 'linear' })
+    .key(50, [hingePos[0] + 1300, hingePos[1] - 420, 0]);
+  const stripOpacity = new Track().key(0, 100, { hold: true }).key(46, 100, { ease: 'linear' }).key(50, 0);
+  const strip = imageLayer(2, 'tira', 'image_0', { p: pos, a: [...hinge, 0], r: rot, o: stripOpacity }, {
+    op: OP, parent: 1, masks: [rectMask('tira', 0, 0, 761, stripBottom)],
+  });
+
+  // The open pack is revealed from the top down while the strip turns away.
+  const reveal = {
+    inv: false, mode: 'a', nm: 'abertura', o: { a: 0, k: 100 }, x: { a: 0, k: 0 },
+    pt: {
+      a: 1,
+      k: [
+        { t: 0, s: [rectPath(0, 0, 761, 0)], h: 1 },
+        { t: 30, s: [rectPath(0, 0, 761, 0)], ...EASE.inout },
+        { t: 46, s: [rectPath(0, 0, 761, 671)] },
+      ],
+    },
+  };
+  const open = imageLayer(3, 'pacote aberto', 'image_1', { a: [...c, 0], r: tilt }, { op: OP, parent: 1, masks: [reveal] });
+  const closed = imageLayer(4, 'pacote fechado', 'image_0', { a: [...c, 0], r: tilt }, {
+    op: OP, parent: 1, masks: [rectMask('corpo', 0, stripBottom, 761, 671)],
+  });
+  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 560], [900, 120], OP);
+  return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png')], [pack, strip, open, closed, shade]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The slap: a still pile at frame 0, then seven segments; in segment k, k cards land face up.
+
+export const SEGMENTS = [[0, 50], [70, 100], [130, 170], [190, 230], [250, 300], [310, 350], [380, 410]];
+const FACES = ['bafo_card_green', 'bafo_card_gold', 'bafo_card_blue', 'bafo_card_purple', 'bafo_card_gold', 'bafo_card_green'];
+const CARD = { w: 300, h: 400 };
+
+export function allAnimationsJson() {
+  const OP = 434;
+  const rnd = rng('bafo');
+  const centre = [CANVAS.w / 2, CANVAS.h / 2 + 60];
+  const rest = [];
+  for (let k = 0; k < 6; k++) {
+    rest.push({ p: [centre[0] + (rnd() * 40 - 20), centre[1] - (5 - k) * 12 + 40, 0], r: rnd() * 24 - 12 });
+  }
+  // Where the j-th flipped card lands, around the pile.
+  const land = [
+    { p: [centre[0] - 640, centre[1] - 150], r: -14 }, { p: [centre[0] + 640, centre[1] - 120], r: 12 },
+    { p: [centre[0] - 420, centre[1] + 300], r: 9 }, { p: [centre[0] + 430, centre[1] + 290], r: -10 },
+    { p: [centre[0] - 930, centre[1] + 180], r: 18 }, { p: [centre[0] + 930, centre[1] + 170], r: -16 },
+  ];
+
+  const layers = [];
+  let ind = 1;
+  // The hand, drawn above everything: comes in from below right, slaps, and leaves.
+  const handP = new Track();
+  const handS = new Track();
+  const handR = new Track();
+  const burstS = new Track();
+  const burstO = new Track();
+  const away = [centre[0] + 700, CANVAS.h + 520, 0];
+  const onPile = [centre[0] + 60, centre[1] + 120, 0];
+  for (const [s, e] of SEGMENTS) {
+    handP.key(s, away).key(s + 7, onPile, { ease: 'in' }).key(s + 10, onPile, { ease: 'out' }).key(s + 22, away);
+    handS.key(s, [112, 112, 100]).key(s + 7, [100, 100, 100], { ease: 'in' }).key(s + 8, [94, 90, 100]).key(s + 11, [100, 100, 100]).key(s + 22, [112, 112, 100]);
+    handR.key(s, 24).key(s + 7, -4, { ease: 'in' }).key(s + 22, 24);
+    burstS.key(s, [0, 0, 100], { hold: true }).key(s + 7, [20, 20, 100], { ease: 'out' }).key(s + 13, [130, 130, 100]).key(Math.min(e, s + 20), [150, 150, 100]);
+    burstO.key(s, 0, { hold: true }).key(s + 7, 100, { hold: true }).key(s + 12, 100, { ease: 'linear' }).key(Math.min(e, s + 20), 0);
+  }
+  layers.push(imageLayer(ind++, 'mao', 'bafo_hand', { p: handP, a: [280, 260, 0], s: handS, r: handR }, { op: OP }));
+  layers.push(imageLayer(ind++, 'plak', 'bafo_burst', { p: [...onPile.slice(0, 2), 0], a: [350, 350, 0], s: burstS, o: burstO }, { op: OP }));
+
+  // Cards, top of the pile first. Card j flips in every segment k > j.
+  for (let j = 0; j < 6; j++) {
+    const p = new Track();
+    const r = new Track();
+    const backS = new Track();
+    const faceS = new Track();
+    const faceO = new Track();
+    const base = rest[j];
+    SEGMENTS.forEach(([s], k) => {
+      const flips = j < k;
+      const bump = [[100, 100, 100], [104, 96, 100], [100, 100, 100]];
+      if (!flips) {
+        // Stays on the pile: a small jump when the hand lands.
+        p.key(s, base.p, { hold: true }).key(s + 7, base.p, { ease: 'out' }).key(s + 9, [base.p[0], base.p[1] - 14, 0], { ease: 'in' }).key(s + 12, base.p, { hold: true });
+        r.key(s, base.r, { hold: true });
+        backS.key(s, bump[0], { hold: true }).key(s + 7, bump[0]).key(s + 9, bump[1]).key(s + 12, bump[2], { hold: true });
+        faceS.key(s, [0, 100, 100], { hold: true });
+        faceO.key(s, 0, { hold: true });
+        return;
+      }
+      const t0 = s + 8 + j;
+      const mid = t0 + 6;
+      const t1 = t0 + 13;
+      const l = land[j];
+      const apex = [(base.p[0] + l.p[0]) / 2, Math.min(base.p[1], l.p[1]) - 260, 0];
+      p.key(s, base.p, { hold: true }).key(t0, base.p, { ease: 'out' }).key(mid, apex, { ease: 'linear' }).key(t1, [...l.p, 0], { hold: true });
+      r.key(s, base.r, { hold: true }).key(t0, base.r, { ease: 'out' }).key(t1, l.r + 360 * (j % 2 ? -1 : 1), { hold: true });
+      backS.key(s, [100, 100, 100], { hold: true }).key(t0, [100, 100, 100], { ease: 'in' }).key(mid, [0, 125, 100], { hold: true });
+      faceS.key(s, [0, 100, 100], { hold: true }).key(mid, [0, 125, 100], { ease: 'out' }).key(t1, [100, 100, 100], { hold: true });
+      faceO.key(s, 0, { hold: true }).key(mid, 100, { hold: true });
+    });
+    layers.push(imageLayer(ind++, `frente ${j + 1}`, FACES[j], { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
+    layers.push(imageLayer(ind++, `verso ${j + 1}`, 'bafo_card_back', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: backS, r }, { op: OP }));
+  }
+  layers.push(shadowLayer(ind++, 'sombra', [centre[0], centre[1] + 240], [560, 110], OP, 20));
+  const assets = [
+    asset('bafo_hand', 560, 640, 'bafo_hand.png'),
+    asset('bafo_burst', 700, 700, 'bafo_burst.png'),
+    asset('bafo_card_back', CARD.w, CARD.h, 'bafo_card_back.png'),
+    ...['green', 'blue', 'purple', 'gold'].map((c) => asset(`bafo_card_${c}`, CARD.w, CARD.h, `bafo_card_${c}.png`)),
+  ];
+  return animation('Bafo', OP, assets, layers);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bitmaps
+
+function cardBack() {
+  const { w, h } = CARD;
+  let diamonds = '';
+  for (let y = 40; y < h - 20; y += 36) for (let x = 36 + ((y / 36) % 2) * 18; x < w - 20; x += 36) diamonds += `<path d="M${x} ${y - 8} L${x + 8} ${y} L${x} ${y + 8} L${x - 8} ${y} Z"/>`;
+  return doc(w, h,
+    roundRect(6, 6, w - 12, h - 12, 30, `fill="${PACK.blue.dark}" ${ol(8)}`) +
+    `<g fill="${PACK.blue.base}">${diamonds}</g>` +
+    roundRect(30, 30, w - 60, h - 60, 18, `fill="none" stroke="${WHITE}" stroke-width="6" opacity="0.8"`) +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="82" fill="${YELLOW}" ${ol(7)}/>` +
+    star(w / 2, h / 2 + 4, 56, RED, { sw: 6 }) +
+    text('BZ', w / 2, h / 2 + 20, { size: 44, fill: WHITE, stroke: INK, sw: 7 }));
+}
+
+function cardFace(kind) {
+  const { w, h } = CARD;
+  const gold = kind === 'gold';
+  const p = gold ? GOLD : PACK[kind];
+  const defs = gold ? lin('cf', FOIL_STOPS, 0, 0, 1, 1) : lin('cf', [[0, p.light], [1, p.base]]);
+  return doc(w, h,
+    roundRect(6, 6, w - 12, h - 12, 30, `fill="${WHITE}" ${ol(8)}`) +
+    roundRect(24, 24, w - 48, h - 48, 20, `fill="url(#cf)" stroke="${p.dark}" stroke-width="5"`) +
+    `<path d="${burstPath(w / 2, h / 2 - 10, 110, 80, 12)}" fill="${WHITE}" opacity="0.35"/>` +
+    star(w / 2, h / 2 - 10, 76, gold ? WHITE : YELLOW, { sw: 7 }) +
+    sparkle(w - 60, 70, 22) + sparkle(60, h - 90, 16) +
+    roundRect(46, h - 100, w - 92, 56, 28, `fill="${INK}"`) +
+    text(gold ? 'DOURADA!' : 'GANHOU!', w / 2, h - 60, { size: 32, fill: gold ? GOLD.light : WHITE, stroke: null }), defs);
+}
+
+function slapHand() {
+  // Seen from above, fingers up, the arm coming in from below.
+  return doc(560, 640, `<g transform="translate(280 320) scale(1.4) translate(-210 -230)">${openHand(400, { sleeve: PACK.green.base })}</g>`);
+}
+
+function plakBurst() {
+  const rnd = rng('plak');
+  return doc(700, 700,
+    `<path d="${burstPath(350, 350, 340, 230, 16, rnd)}" fill="${YELLOW}" ${ol(12)}/>` +
+    `<path d="${burstPath(350, 350, 260, 180, 16, rnd)}" fill="${WHITE}" opacity="0.7"/>` +
+    titleText('PLAK!', 350, 400, { size: 150, fill: RED, sw: 26, rotate: -8 }));
+}
+
+async function png(svg, width) {
+  return optimisePng((await renderSvg(svg, width)).png);
+}
+
+export function lottieRecipes() {
+  const A = 'assets/animate/';
+  const closed = packPicture(true);
+  const open = packPicture(false);
+  return {
+    [`${A}open_pack.json`]: () => Buffer.from(JSON.stringify(openPackJson())),
+    [`${A}all_animations.json`]: () => Buffer.from(JSON.stringify(allAnimationsJson())),
+    [`${A}images/img_0.png`]: () => png(doc(closed.W, closed.H, closed.body, closed.defs), 761),
+    [`${A}images/img_1.png`]: () => png(doc(open.W, open.H, open.body, open.defs), 761),
+    [`${A}images/bafo_card_back.png`]: () => png(cardBack(), CARD.w),
+    [`${A}images/bafo_card_green.png`]: () => png(cardFace('green'), CARD.w),
+    [`${A}images/bafo_card_blue.png`]: () => png(cardFace('blue'), CARD.w),
+    [`${A}images/bafo_card_purple.png`]: () => png(cardFace('purple'), CARD.w),
+    [`${A}images/bafo_card_gold.png`]: () => png(cardFace('gold'), CARD.w),
+    [`${A}images/bafo_hand.png`]: () => png(slapHand(), 560),
+    [`${A}images/bafo_burst.png`]: () => png(plakBurst(), 700),
+  };
+}
