@@ -123,3 +123,26 @@ test('an id whose file is missing logs a failure and the next step still runs', 
   ]);
   await expect.poll(() => status(page, results.index)).toEqual({ state: 'running', ended: true });
 });
+
+test('music asked to loop again goes on, and pauses while the page is hidden', async ({ page }) => {
+  await listen(page);
+  await openApp(page);
+  const sources = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    await s.audio.preload('mainMenu');
+    const before = heard.sources.length;
+    await s.audio.loop('mainMenu');
+    await s.audio.loop('mainMenu');
+    return heard.sources.length - before;
+  });
+  expect(sources).toBe(1);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await expect.poll(() => status(page, 0).then((s) => s.state)).toBe('suspended');
+  await setHidden(false);
+  await expect.poll(() => status(page, 0).then((s) => s.state)).toBe('running');
+});

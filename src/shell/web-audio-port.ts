@@ -16,7 +16,8 @@ interface LoadedSound {
  * reuse the decoded buffer. The context starts suspended under mobile autoplay rules and is
  * resumed on user gestures; until the first one, one-shot plays fail (they would otherwise all
  * sound at once on the first touch), while loops wait and start with it. Voices and delay of a
- * complex load are not used: every load in the app has one voice and no delay.
+ * complex load are not used: every load in the app has one voice and no delay. While the page
+ * is hidden the context is suspended, so the music stops with the app, as it does on phones.
  */
 export class WebAudioPort implements AudioPort {
   private readonly sounds = new Map<string, LoadedSound>();
@@ -24,10 +25,11 @@ export class WebAudioPort implements AudioPort {
 
   constructor(
     private readonly context: AudioContext,
-    gestureTarget: EventTarget,
+    private readonly page: Document,
   ) {
     // The port lives as long as the app, so these listeners are never removed.
-    for (const type of GESTURES) gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    for (const type of GESTURES) page.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    page.addEventListener('visibilitychange', this.onVisibility);
   }
 
   preloadSimple(id: string, path: string): Promise<void> {
@@ -44,8 +46,11 @@ export class WebAudioPort implements AudioPort {
     this.start(sound, false);
   }
 
+  /** A sound already looping goes on where it is, so music asked to loop again does not restart. */
   async loop(id: string): Promise<void> {
-    this.start(this.loaded(id), true);
+    const sound = this.loaded(id);
+    if (sound.source?.loop) return;
+    this.start(sound, true);
   }
 
   async stop(id: string): Promise<void> {
@@ -102,10 +107,18 @@ export class WebAudioPort implements AudioPort {
 
   private readonly onGesture = () => {
     this.gestured = true;
-    if (this.context.state !== 'running') {
-      this.context.resume().catch((e: unknown) => console.log('could not start the sound', e));
-    }
+    if (!this.page.hidden) this.resume();
   };
+
+  private readonly onVisibility = () => {
+    if (this.page.hidden) this.context.suspend().catch((e: unknown) => console.log('could not pause the sound', e));
+    else if (this.gestured) this.resume();
+  };
+
+  private resume(): void {
+    if (this.context.state === 'running') return;
+    this.context.resume().catch((e: unknown) => console.log('could not start the sound', e));
+  }
 }
 
 function silence(sound: LoadedSound): void {
