@@ -13,6 +13,11 @@ export class TimeGuard {
     return true;
   }
 
+  /** Milliseconds until the guard accepts again; 0 once it has passed. */
+  remaining(): number {
+    return Math.max(0, this.until - Date.now());
+  }
+
   /** Refuses everything for the next `delay` ms. */
   block(delay: number): void {
     this.until = Date.now() + delay;

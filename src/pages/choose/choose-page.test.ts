@@ -213,6 +213,18 @@ describe('the hosted contents', () => {
     expect([page.selectedContent, page.oldSelectedContent]).toEqual([ALBUM, REWARD]);
   });
 
+  it('a reward left while the switch guard holds goes to the album once the guard has passed', async () => {
+    await mountMenu({ ...DONE, packGivenToday: false });
+    await page.onViewDidEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.chooseChangeDelay.block(3000);
+    shown('app-choose-reward')!.dispatchEvent(new CustomEvent('onAlreadyGivedTheGiftEvent'));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(page.selectedContent).toBe(REWARD);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([page.selectedContent, page.oldSelectedContent]).toEqual([ALBUM, REWARD]);
+  });
+
   it('closing the register modal brings the album content and the corner buttons', async () => {
     await mountMenu({ ...DONE, registered: false });
     await page.onViewDidEnter();

@@ -212,6 +212,17 @@ export class ChoosePage extends LitElement {
     this.showRegisterModal = false;
   }
 
+  /**
+   * The reward sends its end only once, so a switch its guard refuses is made as soon as the
+   * guard has passed: the player is never kept on an opened pack.
+   */
+  private leaveReward(): void {
+    if (this.selectedContent !== ChooseContent.REWARD) return;
+    const wait = this.chooseChangeDelay.remaining();
+    if (wait > 0) this.schedule(wait, () => this.leaveReward());
+    else this.showContent(ChooseContent.ALBUM);
+  }
+
   private decide(content: ChooseContent): void {
     this.isFirstOpening = false;
     this.selectedContent = content;
@@ -278,7 +289,7 @@ export class ChoosePage extends LitElement {
             <app-choose-reward
               class="animated"
               .services=${this.services}
-              @onAlreadyGivedTheGiftEvent=${() => this.showContent(ChooseContent.ALBUM)}
+              @onAlreadyGivedTheGiftEvent=${() => this.leaveReward()}
             ></app-choose-reward>
           `,
           { showAnimationEnabled: false, hiddenAnimation: 'zoomOut' },
