@@ -90,6 +90,17 @@ test('a loop sounds until it is stopped, and an unloaded id no longer plays', as
 });
 
 test('before the first touch an effect fails quietly and a loop is taken; after it the effect plays', async ({ page }) => {
+  // Headless Chromium lets sound start without a touch; phones' browsers hold a new context
+  // suspended until one, as this does.
+  await page.addInitScript(() => {
+    const Native = window.AudioContext;
+    window.AudioContext = class extends Native {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void this.suspend();
+      }
+    };
+  });
   const lines = collectConsole(page);
   await started(page);
   const early = await withServices(page, async (s) => {

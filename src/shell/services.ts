@@ -50,7 +50,7 @@ export function createServices(onStorageState: StorageListener): Services {
     sqlite,
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor),
-    audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(new AudioContext(), document)),
+    audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),
     restClient,
     userInteractor,
     userService,

@@ -22,14 +22,24 @@ interface LoadedSound {
 export class WebAudioPort implements AudioPort {
   private readonly sounds = new Map<string, LoadedSound>();
   private gestured = false;
+  private audioContext: AudioContext | undefined;
 
+  /** `createContext` runs on the first load: making a context is costly and holds up the start. */
   constructor(
-    private readonly context: AudioContext,
+    private readonly createContext: () => AudioContext,
     private readonly page: Document,
   ) {
     // The port lives as long as the app, so these listeners are never removed.
     for (const type of GESTURES) page.addEventListener(type, this.onGesture, { capture: true, passive: true });
     page.addEventListener('visibilitychange', this.onVisibility);
+  }
+
+  private get context(): AudioContext {
+    if (!this.audioContext) {
+      this.audioContext = this.createContext();
+      if (this.gestured && !this.page.hidden) this.resume();
+    }
+    return this.audioContext;
   }
 
   preloadSimple(id: string, path: string): Promise<void> {
@@ -111,12 +121,13 @@ export class WebAudioPort implements AudioPort {
   };
 
   private readonly onVisibility = () => {
+    if (!this.audioContext) return;
     if (this.page.hidden) this.context.suspend().catch((e: unknown) => console.log('could not pause the sound', e));
     else if (this.gestured) this.resume();
   };
 
   private resume(): void {
-    if (this.context.state === 'running') return;
+    if (!this.audioContext || this.context.state === 'running') return;
     this.context.resume().catch((e: unknown) => console.log('could not start the sound', e));
   }
 }
