@@ -31,7 +31,8 @@ function ensureDependencies() {
 
 ensureDependencies();
 
-const { readManifest, writeAsset, renderSvg, optimisePng, run, tmpFile } = await import('./lib/core.mjs');
+const { readManifest, writeAsset, renderSvg, optimisePng, prepareFonts, run, tmpFile } = await import('./lib/core.mjs');
+await prepareFonts();
 const { pictureRecipes } = await import('./lib/art-ui.mjs');
 const { stickerSvg } = await import('./lib/art-stickers.mjs');
 const { whatsappRecipes } = await import('./lib/art-whatsapp.mjs');

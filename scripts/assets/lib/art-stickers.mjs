@@ -1,7 +1,7 @@
 // The 42 album stickers: regular ones in their pack's colour, gold ones on foil; each shows its number.
 import { rng } from './core.mjs';
 import {
-  BAND, CHALLENGERS, GOLD, INK, MOTIFS, PACK, WHITE, character, confetti, doc, lin, rad, rays, sparkle, star, text,
+  BAND, CHALLENGERS, CREAM, GOLD, INK, MOTIFS, PACK, WHITE, character, confetti, doc, lin, rad, rays, sparkle, star, text,
 } from './draw.mjs';
 
 const GOLD_IDS = new Set([2, 4, 6, 7, 10, 11, 15, 16, 18, 22, 23, 24, 26, 28, 30, 31, 33, 35, 37, 40, 42]);
@@ -71,7 +71,10 @@ export function stickerBody(id) {
     defs = lin(`${uid}foil`, FOIL_STOPS, 0, 0, 1, 1) + rad(`${uid}glow`, [[0, '#fffbe0', 0.9], [1, '#fffbe0', 0]]);
     let inner;
     if (spec[0] === 'motif') {
-      inner = `<g transform="translate(180 172) scale(1.05) translate(-100 -100)">${MOTIFS[spec[1]](GOLD)}</g>`;
+      inner = `<circle cx="180" cy="164" r="112" fill="${PACK[['green', 'blue', 'purple'][id % 3]].deep}" stroke="${INK}" stroke-width="7"/>` +
+        rays(180, 164, 108, 10, WHITE, 0.1) +
+        `<g transform="translate(180 164) scale(0.92) translate(-100 -100)">${MOTIFS[spec[1]](GOLD)}</g>` +
+        `<circle cx="180" cy="164" r="112" fill="none" stroke="${GOLD.light}" stroke-width="5" opacity="0.9"/>`;
       label = spec[2];
     } else {
       const c = spec[0] === 'band' ? BAND[spec[1]] : CHALLENGERS[spec[1]];
@@ -97,8 +100,10 @@ export function stickerBody(id) {
     art = `<rect x="22" y="22" width="316" height="316" rx="26" fill="url(#${uid}bg)"/>` +
       rays(180, 170, 260, 12, WHITE, 0.16, rnd()) +
       confetti(rnd, 360, 280, 7, [WHITE, p.light], { opacity: 0.55, kinds: ['star', 'dot', 'sparkle'], stroke: 'none', minS: 0.5, maxS: 1 }) +
-      `<ellipse cx="180" cy="262" rx="100" ry="14" fill="${INK}" opacity="0.18"/>` +
-      `<g transform="translate(180 170) scale(1.1) translate(-100 -100)">${MOTIFS[spec[0]](p)}</g>`;
+      `<circle cx="186" cy="172" r="112" fill="${INK}" opacity="0.18"/>` +
+      `<circle cx="180" cy="164" r="112" fill="${CREAM}" stroke="${INK}" stroke-width="7"/>` +
+      `<circle cx="180" cy="164" r="98" fill="none" stroke="${p.light}" stroke-width="6" stroke-dasharray="3 13" stroke-linecap="round"/>` +
+      `<g transform="translate(180 164) scale(0.92) translate(-100 -100)">${MOTIFS[spec[0]](p)}</g>`;
   }
   const clip = `<clipPath id="${uid}card"><rect x="22" y="22" width="316" height="316" rx="26"/></clipPath>`;
   return {

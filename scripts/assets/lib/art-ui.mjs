@@ -1,6 +1,6 @@
 // Every picture of the app except the stickers: album pages, covers, backgrounds, buttons,
 // corner tiles, icons, logos, the minigame's characters and the tutorial slides.
-import { rng } from './core.mjs';
+import { measureText, rng } from './core.mjs';
 import {
   BAND, CHALLENGERS, CREAM, GOLD, GREY, INK, MOTIFS, ORANGE, PACK, PINK, RED, SKY, WHITE, YELLOW,
   burstPath, character, confetti, cssAngleGradient, darker, doc, helmeted, lighter, lin, note, ol, rad, rays,
@@ -109,8 +109,8 @@ function hardFront() {
     confetti(rnd, S, S, 22, [YELLOW, WHITE, PACK.purple.light, PACK.blue.light, PACK.green.light], { opacity: 0.9 }) +
     `<rect x="0" y="0" width="46" height="${S}" fill="${INK}" opacity="0.25"/>` +
     `<rect x="20" y="20" width="${S - 40}" height="${S - 40}" rx="30" fill="none" stroke="${WHITE}" stroke-width="6" stroke-dasharray="4 14" stroke-linecap="round"/>` +
-    `<g transform="translate(190 330) scale(0.78)">${character(BAND.bolvara)}</g>` +
-    bandLogo(S / 2, 150, 0.95) +
+    `<g transform="translate(200 250) scale(0.75)">${character(BAND.bolvara)}</g>` +
+    bandLogo(S / 2, 140, 0.78) +
     `<rect x="120" y="556" width="400" height="56" rx="28" fill="${WHITE}" stroke="${INK}" stroke-width="6"/>` +
     text('ÁLBUM DE FIGURINHAS', S / 2, 594, { size: 30, fill: ORANGE.from, stroke: null, spacing: 1 });
   return doc(S, S, body, defs);
@@ -127,7 +127,7 @@ function hardBack() {
   const body = `<rect width="${S}" height="${S}" fill="url(#cb)"/>` +
     confetti(rnd, S, S, 26, [YELLOW, WHITE], { opacity: 0.55, stroke: 'none' }) +
     `<rect x="${S - 46}" y="0" width="46" height="${S}" fill="${INK}" opacity="0.25"/>` +
-    bandLogo(S / 2, 170, 0.7) +
+    bandLogo(S / 2, 160, 0.62) +
     text('42 FIGURINHAS', S / 2, 300, { size: 40, fill: WHITE, sw: 8 }) + chips +
     text('21 DOURADAS PARA COLECIONAR!', S / 2, 520, { size: 28, fill: YELLOW, sw: 7 }) +
     star(100, 560, 26, YELLOW) + star(540, 560, 26, YELLOW);
@@ -150,13 +150,14 @@ function albumCompleted() {
   const W = 1000;
   const H = 600;
   const rnd = rng('album-completed');
-  const defs = lin('acf', FOIL_STOPS, 0, 0, 1, 1);
-  const body = `<path d="${burstPath(W / 2, H / 2 - 10, 300, 230, 20, rnd)}" fill="${YELLOW}" stroke="${INK}" stroke-width="8" stroke-linejoin="round" transform="translate(${W / 2} 0) scale(1.45 1) translate(${-W / 2} 0)"/>` +
-    rays(W / 2, H / 2, 520, 16, WHITE, 0.25) +
+  const defs = rad('acglow', [[0, '#fff6c0', 0.9], [0.6, '#ffd23f', 0.35], [1, '#ffd23f', 0]]);
+  const body = `<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W / 2}" ry="${H / 2}" fill="url(#acglow)"/>` +
+    `<path d="${burstPath(W / 2, H / 2 - 10, 280, 215, 20, rnd)}" fill="${YELLOW}" stroke="${INK}" stroke-width="8" stroke-linejoin="round" transform="translate(${W / 2} 0) scale(1.45 1) translate(${-W / 2} 0)"/>` +
+    `<path d="${burstPath(W / 2, H / 2 - 10, 230, 180, 20, rnd)}" fill="${WHITE}" opacity="0.35" transform="translate(${W / 2} 0) scale(1.45 1) translate(${-W / 2} 0)"/>` +
     confetti(rnd, W, H, 40, [RED, SKY, PACK.green.base, PACK.purple.base, WHITE, PINK], { kinds: ['star', 'dot', 'sparkle', 'note'] }) +
-    `<g transform="translate(${W / 2 - 90} 120) scale(0.9)">${MOTIFS.trophy(GOLD)}</g>` +
-    titleText('ÁLBUM COMPLETO!', W / 2, 420, { size: 96, fill: WHITE, sw: 20 }) +
-    `<rect x="${W / 2 - 250}" y="450" width="500" height="70" rx="35" fill="${INK}"/>` +
+    `<g transform="translate(${W / 2 - 95} 70) scale(0.95)">${MOTIFS.trophy(GOLD)}</g>` +
+    titleText('ÁLBUM COMPLETO!', W / 2, 390, { size: 90, fill: WHITE, sw: 20 }) +
+    `<rect x="${W / 2 - 300}" y="450" width="600" height="70" rx="35" fill="${INK}"/>` +
     text('VOCÊ COLOU AS 42 FIGURINHAS!', W / 2, 497, { size: 32, fill: YELLOW, stroke: null });
   return doc(W, H, body, defs);
 }
@@ -324,7 +325,7 @@ function iconTap(S) {
   const k = S / 200;
   const g = `<g transform="scale(${k})">` +
     cardShape(40, 96, 70, 92, -14, PACK.green.base, true) + cardShape(96, 94, 70, 92, 12, PACK.purple.base, true) + cardShape(66, 88, 70, 92, 0, PACK.blue.base, true) +
-    `<g transform="translate(44 -12) scale(0.32)">${openHand(400)}</g>` +
+    `<g transform="translate(106 26) rotate(20) scale(0.21)">${openHand(400)}</g>` +
     `<path d="M22 70 L8 60 M30 46 L20 30 M174 66 L190 56 M166 42 L178 28" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>` +
     `</g>`;
   return doc(S, S, g);
@@ -375,8 +376,14 @@ function zumPlak(W, H, o = {}) {
     out += `<path d="${burstPath(cx, cy, H * 0.5, H * 0.38, 18, rnd)}" fill="${RED}" stroke="${INK}" stroke-width="8" stroke-linejoin="round" transform="translate(${cx} ${cy}) scale(${(W / H) * 0.78} 1) translate(${-cx} ${-cy})"/>`;
     out += `<path d="${burstPath(cx, cy, H * 0.42, H * 0.33, 18, rnd)}" fill="${YELLOW}" transform="translate(${cx} ${cy}) scale(${(W / H) * 0.76} 1) translate(${-cx} ${-cy})"/>`;
   }
-  out += titleText('ZUM', cx - size * 1.25, cy + size * 0.3, { size, fill: PACK.blue.base, sw: size * 0.2, rotate: -6 });
-  out += titleText('PLAK!', cx + size * 1.05, cy + size * 0.38, { size: size * 1.1, fill: WHITE, sw: size * 0.2, rotate: 4 });
+  // Advance widths of Nunito Black, in em, for the two words.
+  const wZum = size * 2.16;
+  const pSize = size * 1.1;
+  const wPlak = pSize * 2.94;
+  const gap = size * 0.18;
+  const x0 = cx - (wZum + gap + wPlak) / 2;
+  out += titleText('ZUM', x0, cy + size * 0.3, { size, fill: PACK.blue.base, sw: size * 0.2, rotate: -6, anchor: 'start' });
+  out += titleText('PLAK!', x0 + wZum + gap, cy + size * 0.38, { size: pSize, fill: WHITE, sw: size * 0.2, rotate: 4, anchor: 'start' });
   return out;
 }
 
@@ -404,13 +411,13 @@ function logoStickers() {
   const rnd = rng('logo-stickers');
   const tiles = [3, 15, 29].map((id, i) => {
     const s = stickerBody(id);
-    return { defs: s.defs, body: `<g transform="translate(${[40, 880, 930][i]} ${[110, 30, 200][i]}) rotate(${[-12, 10, -6][i]}) scale(${[0.42, 0.36, 0.3][i]})">${s.body}</g>` };
+    return { defs: s.defs, body: `<g transform="translate(${[14, 960, 988][i]} ${[40, 14, 196][i]}) rotate(${[-12, 10, -6][i]}) scale(${[0.36, 0.3, 0.28][i]})">${s.body}</g>` };
   });
   const body = confetti(rnd, W, H, 12, [YELLOW, WHITE, SKY], { kinds: ['star', 'sparkle'] }) +
     tiles.map((t) => t.body).join('') +
-    titleText('FIGURINHAS', W / 2, 190, { size: 140, fill: PACK.green.base, sw: 26 }) +
-    `<g transform="rotate(-2 ${W / 2} 280)"><rect x="${W / 2 - 260}" y="238" width="520" height="74" rx="37" fill="${WHITE}" stroke="${INK}" stroke-width="8"/>` +
-    text('PARA SUAS CONVERSAS', W / 2, 290, { size: 42, fill: PACK.purple.dark, stroke: null }) + `</g>`;
+    titleText('FIGURINHAS', W / 2, 190, { size: 128, fill: PACK.green.base, sw: 24 }) +
+    `<g transform="rotate(-2 ${W / 2} 280)"><rect x="${W / 2 - 300}" y="238" width="600" height="74" rx="37" fill="${WHITE}" stroke="${INK}" stroke-width="8"/>` +
+    text('PARA SUAS CONVERSAS', W / 2, 290, { size: 40, fill: PACK.purple.dark, stroke: null }) + `</g>`;
   return doc(W, H, body, tiles.map((t) => t.defs).join(''));
 }
 
@@ -445,17 +452,19 @@ function onRoad() {
     `<rect x="140" y="120" width="20" height="40" fill="${GREY.dark}" ${ol(5)}/>` +
     roundRect(14, 10, W - 28, 130, 22, `fill="${YELLOW}" ${ol(7)}`) +
     roundRect(30, 102, 240, 32, 4, `fill="${WHITE}"`) + checks +
-    text('NA PISTA', W / 2, 84, { size: 56, fill: INK, stroke: null, spacing: 2 }) +
+    text('NA PISTA', W / 2, 82, { size: 46, fill: INK, stroke: null, spacing: 2 }) +
     roundRect(14, 10, W - 28, 130, 22, `fill="none" ${ol(7)}`));
 }
 
 function bandMascot(W, H, wave = false) {
   // Bolvara with a guitar.
   const k = Math.min(W / 400, H / 440);
-  const guitar = `<g transform="translate(250 300) rotate(-35) scale(1.1) translate(-100 -100)">${MOTIFS.guitar(PACK.purple)}</g>`;
-  const arm = wave
-    ? `<path d="M300 300 Q360 250 350 170" fill="none" stroke="${INK}" stroke-width="40" stroke-linecap="round"/><path d="M300 300 Q360 250 350 170" fill="none" stroke="#3b3160" stroke-width="26" stroke-linecap="round"/><circle cx="350" cy="160" r="26" fill="${BAND.bolvara.skin}" ${ol(7)}/>`
-    : '';
+  const guitar = `<g transform="translate(262 322) rotate(8) scale(1.12) translate(-100 -100)">${MOTIFS.guitar(PACK.purple)}</g>`;
+  const skin = BAND.bolvara.skin;
+  const arm = `<path d="M296 352 Q352 300 350 196" fill="none" stroke="${INK}" stroke-width="46" stroke-linecap="round"/>` +
+    `<path d="M296 352 Q352 300 350 196" fill="none" stroke="#3b3160" stroke-width="32" stroke-linecap="round"/>` +
+    `<g ${ol(7)} fill="${skin}"><rect x="326" y="112" width="22" height="62" rx="11"/><rect x="348" y="104" width="22" height="70" rx="11"/><rect x="370" y="116" width="20" height="60" rx="10"/>` +
+    `<path d="M322 200 Q318 160 330 150 L388 156 Q398 176 390 204 Q370 226 340 222 Z"/><path d="M324 186 Q300 172 296 156 Q296 142 310 146 Q322 152 332 170"/></g>`;
   return doc(W, H, `<g transform="scale(${k})"><g transform="translate(40 60)">${character(BAND.bolvara)}</g>${wave ? arm : guitar}</g>`);
 }
 
@@ -551,13 +560,19 @@ function slideFrame(rnd, title, color) {
     titleText(title, W / 2, 88, { size: 58, fill: WHITE, sw: 12 });
 }
 
+/**
+ * Lines of text, each a string or a list of [text, colour] runs; shrunk as a whole when the widest
+ * line would pass `maxWidth`.
+ */
 function para(lines, x, y, o = {}) {
-  const { size = 36, lh = 1.35, fill = INK, anchor = 'start' } = o;
-  return lines.map((l, i) => {
-    const parts = Array.isArray(l) ? l : [[l, fill]];
+  const { lh = 1.35, fill = INK, anchor = 'start', maxWidth = Infinity } = o;
+  const runs = lines.map((l) => (Array.isArray(l) ? l : [[l, fill]]));
+  const widest = Math.max(...runs.map((r) => measureText(r.map(([t]) => t).join(''), 100)));
+  const size = Math.min(o.size ?? 36, (maxWidth / widest) * 100);
+  return runs.map((parts, i) => {
     let spans = '';
     for (const [t, c] of parts) spans += `<tspan fill="${c}">${t.replace(/&/g, '&amp;')}</tspan>`;
-    return `<text x="${x}" y="${y + i * size * lh}" font-family="Nunito" font-weight="900" font-size="${size}" text-anchor="${anchor}">${spans}</text>`;
+    return `<text x="${x}" y="${y + i * size * lh}" font-family="Nunito" font-weight="900" font-size="${size.toFixed(1)}" text-anchor="${anchor}" xml:space="preserve">${spans}</text>`;
   }).join('');
 }
 
@@ -565,29 +580,65 @@ function stepBadge(x, y, num, color) {
   return `<circle cx="${x}" cy="${y}" r="30" fill="${color}" ${ol(6)}/>` + text(String(num), x, y + 13, { size: 36, fill: WHITE, stroke: null });
 }
 
+/**
+ * A sticker ready to be stuck, as the album shows it: its top right corner cut away and the white
+ * backing folded over the cut.
+ */
+function foldedSticker(id) {
+  const st = stickerBody(id);
+  const a = [169, 0];
+  const b = [360, 205];
+  // The folded flap: the cut-off corner (360, 0) mirrored over the fold line a-b.
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const t = ((360 - a[0]) * dx + (0 - a[1]) * dy) / (dx * dx + dy * dy);
+  const fx = 2 * (a[0] + t * dx) - 360;
+  const fy = 2 * (a[1] + t * dy) - 0;
+  return {
+    defs: st.defs + `<clipPath id="fold${id}"><path d="M360 205 L169 0 L0 0 L0 360 L360 360 Z"/></clipPath>`,
+    body: `<g clip-path="url(#fold${id})">${st.body}</g>` +
+      `<path d="M${a[0]} ${a[1]} L${b[0]} ${b[1]} L${n2(fx)} ${n2(fy)} Z" fill="${WHITE}" ${ol(6)}/>`,
+  };
+}
+
+function n2(v) {
+  return Math.round(v * 10) / 10;
+}
+
 function tutorial0() {
   const rnd = rng('tutorial-0');
   const g = PACK.green;
   const b = PACK.blue;
-  // An open album with a sticker being stuck.
-  const page = (x, p, pos, ids) => `<g transform="translate(${x} 170) scale(0.56)">${albumPageInline(p, pos, ids)}</g>`;
-  const s = stickerBody(1);
+  const pageAt = (x, pos, ids, num) => `<g transform="translate(${x} 170) scale(0.56)">${albumPageInline('green', pos, ids, num)}</g>`;
+  // Sticker 1 ready on its slot (page "one", slot 1: 15vw x 24.5vh, 2.5vw right, 6vh down, -8 deg).
+  const f = slotFrames('one')[0];
+  const cx = 60 + 0.56 * 640 * (f.x + f.w / 2);
+  const cy = 170 + 0.56 * 640 * (f.y + f.h / 2);
+  const k = (0.56 * 640 * f.h) / 360;
+  const ready = foldedSticker(1);
+  const stuck = stickerBody(5);
+  const f5 = slotFrames('two')[1];
+  const cx5 = 418 + 0.56 * 640 * (f5.x + f5.w / 2);
+  const cy5 = 170 + 0.56 * 640 * (f5.y + f5.h / 2);
+  const chips = ['green', 'blue', 'purple'].map((c, i) => roundRect(80 + i * 230, 570, 210, 70, 22, `fill="${PACK[c].base}" ${ol(6)}`) +
+    text(['12 VERDES', '12 AZUIS', '18 ROXAS'][i], 185 + i * 230, 617, { size: 32, fill: WHITE, sw: 7 })).join('');
   const body = slideFrame(rnd, 'COMO FUNCIONA O ÁLBUM', PACK.blue.base) +
     roundRect(50, 160, 740, 380, 24, `fill="${INK}" opacity="0.2"`) +
-    page(60, 'green', 'one', [1, 2, 3]) + page(418, 'green', 'two', [4, 5, 6]) +
-    `<g transform="translate(118 196) rotate(-8) scale(0.44)">${s.body}</g>` +
-    `<g transform="translate(150 250) scale(0.55)">${pointingHandInline()}</g>` +
-    stepBadge(860, 200, 1, g.base) + para(['Ganhe figurinhas nos pacotes', 'e no jogo ZumPLAK.'], 910, 196, { size: 32 }) +
-    stepBadge(860, 330, 2, b.base) + para([[['Toque na figurinha com o', INK]], [['cantinho dobrado', RED], [' para colar.', INK]]], 910, 326, { size: 32 }) +
-    stepBadge(860, 460, 3, PACK.purple.base) + para(['Complete as páginas verdes,', 'azuis e roxas!'], 910, 456, { size: 32 }) +
-    `<g transform="translate(190 560)">` + ['green', 'blue', 'purple'].map((k, i) => roundRect(i * 160, 0, 140, 70, 20, `fill="${PACK[k].base}" ${ol(6)}`) + text(['12', '12', '18'][i], i * 160 + 70, 50, { size: 40, fill: WHITE, sw: 7 })).join('') + `</g>` +
-    text('42 figurinhas, 21 douradas!', 1080, 620, { size: 36, fill: GOLD.dark, stroke: WHITE, sw: 6 });
-  return doc(1400, 700, body, s.defs);
+    pageAt(60, 'one', [1, 2, 3], 2) + pageAt(418, 'two', [4, 5, 6], 3) +
+    `<g transform="translate(${n2(cx)} ${n2(cy)}) rotate(${f.rot}) scale(${k.toFixed(4)}) translate(-180 -180)">${ready.body}</g>` +
+    `<g transform="translate(${n2(cx5)} ${n2(cy5)}) rotate(${f5.rot}) scale(${k.toFixed(4)}) translate(-180 -180)">${stuck.body}</g>` +
+    `<g transform="translate(${n2(cx - 10)} ${n2(cy + 10)}) scale(0.5)">${pointingHandInline()}</g>` +
+    chips +
+    stepBadge(860, 200, 1, g.base) + para(['Ganhe figurinhas nos pacotes', 'e no jogo ZumPLAK.'], 910, 196, { size: 32, maxWidth: 450 }) +
+    stepBadge(860, 330, 2, b.base) + para([[['Toque na figurinha com o', INK]], [['cantinho dobrado', RED], [' para colar.', INK]]], 910, 326, { size: 32, maxWidth: 450 }) +
+    stepBadge(860, 460, 3, PACK.purple.base) + para(['Complete as páginas verdes,', 'azuis e roxas!'], 910, 456, { size: 32, maxWidth: 450 }) +
+    text('42 figurinhas, 21 douradas!', 1085, 620, { size: 36, fill: GOLD.dark, stroke: WHITE, sw: 6 });
+  return doc(1400, 700, body, ready.defs + stuck.defs);
 }
 
-function albumPageInline(pack, position, ids) {
+function albumPageInline(pack, position, ids, bookPage) {
   // The page picture's content drawn inline (its own svg root stripped).
-  const svg = albumPage(pack, position, ids, 0);
+  const svg = albumPage(pack, position, ids, bookPage);
   return inner(svg);
 }
 
@@ -642,35 +693,39 @@ function tutorial1() {
   const rnd = rng('tutorial-1');
   const pk = packPicture(true);
   const tiles = [5, 2, 14, 5, 14].map((id, i) => {
-    const s = stickerBody(id);
-    return { defs: s.defs, body: `<g transform="translate(${420 + i * 150} 420) rotate(${[-6, 4, -3, 6, -5][i]}) scale(0.36)">${s.body}</g>` };
+    const st = stickerBody(id);
+    return { defs: st.defs, body: `<g transform="translate(${650 + i * 138} 372) rotate(${[-6, 4, -3, 6, -5][i]}) scale(0.34)">${st.body}</g>` };
   });
   const body = slideFrame(rnd, 'O PACOTE DO DIA', PACK.green.base) +
-    `<g transform="translate(60 150) scale(0.52)">${pk.body}</g>` +
-    `<g transform="translate(300 330) scale(0.5)">${pointingHandInline()}</g>` +
-    stepBadge(470, 200, 1, PACK.green.base) + para([[['Todo dia tem um ', INK], ['pacote novo', PACK.green.dark], [' esperando você!', INK]]], 520, 212, { size: 34 }) +
-    stepBadge(470, 310, 2, PACK.blue.base) + para([[['Toque no pacote (ou segure) para ', INK], ['abrir', PACK.blue.dark], ['.', INK]]], 520, 322, { size: 34 }) +
+    `<circle cx="310" cy="400" r="230" fill="${PACK.green.pale}"/>` +
+    rays(310, 400, 230, 12, PACK.green.light, 0.5) +
+    `<g transform="translate(16 150) scale(0.76)">${pk.body}</g>` +
+    `<g transform="translate(380 420) scale(0.62)">${pointingHandInline()}</g>` +
+    stepBadge(640, 200, 1, PACK.green.base) + para([[['Todo dia tem um ', INK], ['pacote novo', PACK.green.dark]], 'esperando por você!'], 690, 196, { size: 32, maxWidth: 660 }) +
+    stepBadge(640, 318, 2, PACK.blue.base) + para([[['Toque no pacote (ou segure) para ', INK], ['abrir', PACK.blue.dark], ['.', INK]]], 690, 330, { size: 32, maxWidth: 660 }) +
     tiles.map((t) => t.body).join('') +
-    para([[['Cada pacote traz ', INK], ['5 figurinhas', RED], ['. As repetidas servem', INK]], 'para apostar no jogo ZumPLAK!'], 440, 640, { size: 30 });
+    stepBadge(640, 570, 3, RED) + para([[['Cada pacote traz ', INK], ['5 figurinhas', RED], ['.', INK]], 'As repetidas valem apostas no ZumPLAK!'], 690, 566, { size: 32, maxWidth: 660 });
   return doc(1400, 700, body, pk.defs + tiles.map((t) => t.defs).join(''));
 }
 
 function tutorial2() {
   const rnd = rng('tutorial-2');
   const ring = (r, o) => `<ellipse cx="290" cy="420" rx="${r * 1.3}" ry="${r}" fill="none" stroke="${WHITE}" stroke-width="7" opacity="${o}"/>`;
+  const clip = `<clipPath id="t2"><rect x="50" y="150" width="480" height="500" rx="30"/></clipPath>`;
   const body = slideFrame(rnd, 'ZUMPLAK: O JOGO DO BAFO', PACK.purple.base) +
-    roundRect(50, 150, 480, 500, 30, `fill="${PACK.purple.dark}"`) +
+    `<g clip-path="url(#t2)"><rect x="50" y="150" width="480" height="500" fill="${PACK.purple.dark}"/>` +
     rays(290, 420, 400, 14, WHITE, 0.08) +
     `<g transform="translate(170 300) scale(0.6)">${tapCardsInline()}</g>` +
     ring(200, 0.5) + ring(140, 0.75) + ring(70, 1) +
     `<g transform="translate(200 170) scale(0.5)">${openHand(400)}</g>` +
-    text('TAP!', 440, 250, { size: 60, fill: YELLOW, sw: 10, rotate: 12 }) +
-    stepBadge(600, 200, 1, PACK.green.base) + para([[['Escolha um amigo e ', INK], ['aposte', PACK.purple.dark], [' suas figurinhas repetidas.', INK]]], 650, 212, { size: 32 }) +
-    stepBadge(600, 310, 2, PACK.blue.base) + para([[['Toque na tela quando o ', INK], ['círculo', PACK.blue.dark], [' estiver bem fechado.', INK]]], 650, 322, { size: 32 }) +
-    stepBadge(600, 420, 3, RED) + para([[['As figurinhas que ', INK], ['virarem', RED], [' são suas!', INK]]], 650, 432, { size: 32 }) +
-    roundRect(590, 500, 760, 120, 30, `fill="${GOLD.pale}" stroke="${GOLD.dark}" stroke-width="5"`) +
-    para([[['Quanto mais fechado o círculo,', INK]], [['mais figurinhas viram! Você tem ', INK], ['2 jogadas', RED], [' por pacote.', INK]]], 970, 550, { size: 30, anchor: 'middle' });
-  return doc(1400, 700, body);
+    text('TAP!', 440, 250, { size: 60, fill: YELLOW, sw: 10, rotate: 12 }) + `</g>` +
+    roundRect(50, 150, 480, 500, 30, `fill="none" ${ol(6)}`) +
+    stepBadge(600, 196, 1, PACK.green.base) + para([[['Escolha um amigo e ', INK], ['aposte', PACK.purple.dark]], 'suas figurinhas repetidas.'], 650, 192, { size: 32, maxWidth: 700 }) +
+    stepBadge(600, 318, 2, PACK.blue.base) + para([[['Toque na tela quando o ', INK], ['círculo', PACK.blue.dark]], 'estiver bem fechado.'], 650, 314, { size: 32, maxWidth: 700 }) +
+    stepBadge(600, 440, 3, RED) + para([[['As figurinhas que ', INK], ['virarem', RED], [' são suas!', INK]]], 650, 452, { size: 32, maxWidth: 700 }) +
+    roundRect(590, 510, 760, 120, 30, `fill="${GOLD.pale}" stroke="${GOLD.dark}" stroke-width="5"`) +
+    para([[['Quanto mais fechado o círculo, mais figurinhas viram!', INK]], [['Cada pacote do dia vale ', INK], ['2 partidas', RED], ['.', INK]]], 970, 558, { size: 30, anchor: 'middle', maxWidth: 700 });
+  return doc(1400, 700, body, clip);
 }
 
 function tapCardsInline() {

@@ -60,6 +60,23 @@ export async function fontFile() {
   return fontPath;
 }
 
+/**
+ * Width in pixels of a line of the app font at `size` (its ink box), for fitting text into a box.
+ * The font must have been prepared with `fontFile()` first.
+ */
+export function measureText(line, size) {
+  if (!fontPath || !resvgModule) throw new Error('measureText before prepareFonts()');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.ceil(size * line.length + 100)}" height="${Math.ceil(size * 2)}"><text x="10" y="${size * 1.2}" font-family="Nunito" font-weight="900" font-size="${size}">${esc(line)}</text></svg>`;
+  const r = new resvgModule.Resvg(svg, { font: { fontFiles: [fontPath], loadSystemFonts: false } });
+  return r.getBBox()?.width ?? 0;
+}
+
+/** Loads the renderer and the font, so that drawing code can measure text synchronously. */
+export async function prepareFonts() {
+  resvgModule ??= await import('@resvg/resvg-js');
+  await fontFile();
+}
+
 /** Renders SVG text at the given pixel width; gives the PNG and the raw RGBA pixels. */
 export async function renderSvg(svg, width) {
   resvgModule ??= await import('@resvg/resvg-js');

@@ -368,9 +368,15 @@ const M = ol(6);
 
 export const MOTIFS = {
   guitar: (p) =>
-    `<g ${M}><path d="M112 40 L164 0 L180 16 L134 62 Z" fill="${p.dark}"/><rect x="168" y="-4" width="22" height="30" rx="6" fill="${INK}" transform="rotate(45 179 11)"/>` +
-    `<path d="M60 96 Q34 70 58 52 Q84 38 98 64 Q116 52 130 66 Q146 84 126 100 Q150 128 122 160 Q88 196 48 170 Q8 140 36 110 Q44 100 60 96 Z" fill="${p.base}"/>` +
-    `<circle cx="84" cy="122" r="14" fill="${INK}"/><path d="M60 150 L78 168" stroke-width="10"/><path d="M86 118 L150 50" stroke="${p.light}" stroke-width="3"/></g>`,
+    `<g transform="translate(100 100) rotate(35) scale(0.86) translate(-100 -70)" ${M}>` +
+    `<rect x="88" y="-60" width="24" height="40" rx="6" fill="${INK}"/>` +
+    `<rect x="92" y="-30" width="16" height="110" fill="${GOLD.dark}"/>` +
+    `<path d="M100 52 C130 50 142 72 136 92 C132 106 152 112 152 142 C152 176 128 194 100 194 C72 194 48 176 48 142 C48 112 68 106 64 92 C58 72 70 50 100 52 Z" fill="${p.base}"/>` +
+    `<path d="M70 86 C74 70 86 62 100 62" fill="none" stroke="${WHITE}" stroke-width="6" opacity="0.6"/>` +
+    `<circle cx="100" cy="124" r="17" fill="${INK}"/><rect x="80" y="152" width="40" height="10" rx="4" fill="${INK}"/>` +
+    `<path d="M96 -30 V156 M104 -30 V156" stroke="${CREAM}" stroke-width="2"/>` +
+    `<g fill="${CREAM}" stroke-width="3"><circle cx="82" cy="-50" r="5"/><circle cx="82" cy="-32" r="5"/><circle cx="118" cy="-50" r="5"/><circle cx="118" cy="-32" r="5"/></g>` +
+    `</g>`,
   drum: (p) =>
     `<g ${M}><path d="M30 80 V150 Q100 186 170 150 V80 Z" fill="${p.base}"/><ellipse cx="100" cy="80" rx="70" ry="24" fill="${CREAM}"/>` +
     `<path d="M30 96 L70 164 L100 100 L130 164 L170 96" fill="none" stroke="${p.light}" stroke-width="6"/>` +

@@ -120,10 +120,10 @@ export function openPackJson() {
   const hingePos = [hx * Math.cos(rad) - hy * Math.sin(rad), hx * Math.sin(rad) + hy * Math.cos(rad), 0];
 
   // The whole pack: a shake while it is pressed, a pop when the strip comes off.
-  const scale = new Track().key(0, [150, 150, 100]).key(8, [154, 147, 100]).key(16, [149, 153, 100]).key(24, [153, 148, 100])
-    .key(30, [150, 150, 100]).key(44, [147, 147, 100], { ease: 'out' }).key(50, [162, 162, 100], { ease: 'out' }).key(58, [156, 156, 100]);
+  const scale = new Track().key(0, [172, 172, 100]).key(8, [177, 168, 100]).key(16, [170, 175, 100]).key(24, [176, 169, 100])
+    .key(30, [172, 172, 100]).key(44, [168, 168, 100], { ease: 'out' }).key(50, [185, 185, 100], { ease: 'out' }).key(58, [178, 178, 100]);
   const wobble = new Track().key(0, 0).key(6, 1.6).key(12, -1.6).key(18, 1.8).key(24, -1.2).key(30, 0).key(62, 0);
-  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, CANVAS.h / 2 + 40, 0], s: scale, r: wobble }, OP);
+  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, CANVAS.h / 2 + 50, 0], s: scale, r: wobble }, OP);
 
   const rot = new Track(tilt).key(0, tilt, { hold: true }).key(26, tilt, { ease: 'in' }).key(44, 97.829);
   const pos = new Track().key(0, hingePos, { hold: true }).key(36, hingePos, { ease: 'in' }).key(44, [hingePos[0] + 120, hingePos[1] - 160, 0], { ease: 'linear' })
@@ -149,7 +149,7 @@ export function openPackJson() {
   const closed = imageLayer(4, 'pacote fechado', 'image_0', { a: [...c, 0], r: tilt }, {
     op: OP, parent: 1, masks: [rectMask('corpo', 0, stripBottom, 761, 671)],
   });
-  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 560], [900, 120], OP);
+  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 610], [1000, 130], OP);
   return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png')], [pack, strip, open, closed, shade]);
 }
 
@@ -163,16 +163,18 @@ const CARD = { w: 300, h: 400 };
 export function allAnimationsJson() {
   const OP = 434;
   const rnd = rng('bafo');
-  const centre = [CANVAS.w / 2, CANVAS.h / 2 + 60];
+  const CS = 1.5;
+  const sc = (x, y = x) => [x * 100 * CS, y * 100 * CS, 100];
+  const centre = [CANVAS.w / 2, CANVAS.h / 2 + 40];
   const rest = [];
   for (let k = 0; k < 6; k++) {
-    rest.push({ p: [centre[0] + (rnd() * 40 - 20), centre[1] - (5 - k) * 12 + 40, 0], r: rnd() * 24 - 12 });
+    rest.push({ p: [centre[0] + (rnd() * 60 - 30), centre[1] - (5 - k) * 16 + 50, 0], r: rnd() * 24 - 12 });
   }
   // Where the j-th flipped card lands, around the pile.
   const land = [
-    { p: [centre[0] - 640, centre[1] - 150], r: -14 }, { p: [centre[0] + 640, centre[1] - 120], r: 12 },
-    { p: [centre[0] - 420, centre[1] + 300], r: 9 }, { p: [centre[0] + 430, centre[1] + 290], r: -10 },
-    { p: [centre[0] - 930, centre[1] + 180], r: 18 }, { p: [centre[0] + 930, centre[1] + 170], r: -16 },
+    { p: [centre[0] - 880, centre[1] - 230], r: -14 }, { p: [centre[0] + 880, centre[1] - 200], r: 12 },
+    { p: [centre[0] - 560, centre[1] + 330], r: 9 }, { p: [centre[0] + 570, centre[1] + 320], r: -10 },
+    { p: [centre[0] - 990, centre[1] + 280], r: 16 }, { p: [centre[0] + 990, centre[1] + 270], r: -14 },
   ];
 
   const layers = [];
@@ -183,17 +185,18 @@ export function allAnimationsJson() {
   const handR = new Track();
   const burstS = new Track();
   const burstO = new Track();
-  const away = [centre[0] + 700, CANVAS.h + 520, 0];
-  const onPile = [centre[0] + 60, centre[1] + 120, 0];
+  const away = [centre[0] + 1000, CANVAS.h + 800, 0];
+  const onPile = [centre[0] + 90, centre[1] + 190, 0];
+  const burstAt = [centre[0] - 230, centre[1] - 230, 0];
   for (const [s, e] of SEGMENTS) {
     handP.key(s, away).key(s + 7, onPile, { ease: 'in' }).key(s + 10, onPile, { ease: 'out' }).key(s + 22, away);
-    handS.key(s, [112, 112, 100]).key(s + 7, [100, 100, 100], { ease: 'in' }).key(s + 8, [94, 90, 100]).key(s + 11, [100, 100, 100]).key(s + 22, [112, 112, 100]);
+    handS.key(s, sc(1.12)).key(s + 7, sc(1), { ease: 'in' }).key(s + 8, sc(0.94, 0.9)).key(s + 11, sc(1)).key(s + 22, sc(1.12));
     handR.key(s, 24).key(s + 7, -4, { ease: 'in' }).key(s + 22, 24);
-    burstS.key(s, [0, 0, 100], { hold: true }).key(s + 7, [20, 20, 100], { ease: 'out' }).key(s + 13, [130, 130, 100]).key(Math.min(e, s + 20), [150, 150, 100]);
+    burstS.key(s, [0, 0, 100], { hold: true }).key(s + 7, [30, 30, 100], { ease: 'out' }).key(s + 13, [170, 170, 100]).key(Math.min(e, s + 20), [195, 195, 100]);
     burstO.key(s, 0, { hold: true }).key(s + 7, 100, { hold: true }).key(s + 12, 100, { ease: 'linear' }).key(Math.min(e, s + 20), 0);
   }
   layers.push(imageLayer(ind++, 'mao', 'bafo_hand', { p: handP, a: [280, 260, 0], s: handS, r: handR }, { op: OP }));
-  layers.push(imageLayer(ind++, 'plak', 'bafo_burst', { p: [...onPile.slice(0, 2), 0], a: [350, 350, 0], s: burstS, o: burstO }, { op: OP }));
+  layers.push(imageLayer(ind++, 'plak', 'bafo_burst', { p: burstAt, a: [350, 350, 0], s: burstS, o: burstO }, { op: OP }));
 
   // Cards, top of the pile first. Card j flips in every segment k > j.
   for (let j = 0; j < 6; j++) {
@@ -204,32 +207,31 @@ export function allAnimationsJson() {
     const faceO = new Track();
     const base = rest[j];
     SEGMENTS.forEach(([s], k) => {
-      const flips = j < k;
-      const bump = [[100, 100, 100], [104, 96, 100], [100, 100, 100]];
-      if (!flips) {
+      if (j >= k) {
         // Stays on the pile: a small jump when the hand lands.
-        p.key(s, base.p, { hold: true }).key(s + 7, base.p, { ease: 'out' }).key(s + 9, [base.p[0], base.p[1] - 14, 0], { ease: 'in' }).key(s + 12, base.p, { hold: true });
+        p.key(s, base.p, { hold: true }).key(s + 7, base.p, { ease: 'out' }).key(s + 9, [base.p[0], base.p[1] - 20, 0], { ease: 'in' }).key(s + 12, base.p, { hold: true });
         r.key(s, base.r, { hold: true });
-        backS.key(s, bump[0], { hold: true }).key(s + 7, bump[0]).key(s + 9, bump[1]).key(s + 12, bump[2], { hold: true });
-        faceS.key(s, [0, 100, 100], { hold: true });
+        backS.key(s, sc(1), { hold: true }).key(s + 7, sc(1)).key(s + 9, sc(1.04, 0.96)).key(s + 12, sc(1), { hold: true });
+        faceS.key(s, sc(0, 1), { hold: true });
         faceO.key(s, 0, { hold: true });
         return;
       }
+      // Flies out, turns over in the air and lands face up.
       const t0 = s + 8 + j;
       const mid = t0 + 6;
       const t1 = t0 + 13;
       const l = land[j];
-      const apex = [(base.p[0] + l.p[0]) / 2, Math.min(base.p[1], l.p[1]) - 260, 0];
+      const apex = [(base.p[0] + l.p[0]) / 2, Math.min(base.p[1], l.p[1]) - 380, 0];
       p.key(s, base.p, { hold: true }).key(t0, base.p, { ease: 'out' }).key(mid, apex, { ease: 'linear' }).key(t1, [...l.p, 0], { hold: true });
       r.key(s, base.r, { hold: true }).key(t0, base.r, { ease: 'out' }).key(t1, l.r + 360 * (j % 2 ? -1 : 1), { hold: true });
-      backS.key(s, [100, 100, 100], { hold: true }).key(t0, [100, 100, 100], { ease: 'in' }).key(mid, [0, 125, 100], { hold: true });
-      faceS.key(s, [0, 100, 100], { hold: true }).key(mid, [0, 125, 100], { ease: 'out' }).key(t1, [100, 100, 100], { hold: true });
+      backS.key(s, sc(1), { hold: true }).key(t0, sc(1), { ease: 'in' }).key(mid, sc(0, 1.25), { hold: true });
+      faceS.key(s, sc(0, 1), { hold: true }).key(mid, sc(0, 1.25), { ease: 'out' }).key(t1, sc(1), { hold: true });
       faceO.key(s, 0, { hold: true }).key(mid, 100, { hold: true });
     });
     layers.push(imageLayer(ind++, `frente ${j + 1}`, FACES[j], { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
     layers.push(imageLayer(ind++, `verso ${j + 1}`, 'bafo_card_back', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: backS, r }, { op: OP }));
   }
-  layers.push(shadowLayer(ind++, 'sombra', [centre[0], centre[1] + 240], [560, 110], OP, 20));
+  layers.push(shadowLayer(ind++, 'sombra', [centre[0], centre[1] + 340], [820, 150], OP, 20));
   const assets = [
     asset('bafo_hand', 560, 640, 'bafo_hand.png'),
     asset('bafo_burst', 700, 700, 'bafo_burst.png'),
