@@ -295,28 +295,32 @@ function openHand(S, o = {}) {
   // An open palm seen from above, fingers up; used for the slapping hand.
   const { skin = '#f3c7a0', sleeve = PACK.blue.base } = o;
   const s = S / 400;
+  const crease = darker(skin, 0.8);
   return `<g transform="scale(${s})" ${ol(10)}>` +
-    `<rect x="140" y="300" width="130" height="110" rx="20" fill="${sleeve}"/>` +
-    `<path d="M120 200 Q112 140 130 110 L150 110 L152 190 Z" fill="${skin}"/>` +
-    `<rect x="146" y="40" width="40" height="170" rx="20" fill="${skin}"/>` +
-    `<rect x="190" y="24" width="40" height="186" rx="20" fill="${skin}"/>` +
-    `<rect x="234" y="44" width="38" height="166" rx="19" fill="${skin}"/>` +
-    `<rect x="276" y="86" width="34" height="130" rx="17" fill="${skin}"/>` +
-    `<path d="M140 180 Q140 320 210 320 Q300 320 310 200 L146 180 Z" fill="${skin}"/>` +
-    `<path d="M150 186 Q96 170 66 120 Q56 100 78 96 Q100 96 118 130 Q140 170 160 170" fill="${skin}"/>` +
-    `<path d="M176 190 V120 M212 190 V100 M252 196 V120" stroke="${darker(skin, 0.8)}" stroke-width="5" opacity="0.6"/>` +
+    `<rect x="150" y="318" width="120" height="92" rx="20" fill="${sleeve}"/>` +
+    `<rect x="120" y="150" width="46" height="124" rx="23" fill="${skin}" transform="rotate(-38 143 262)"/>` +
+    `<path d="M142 190 Q136 332 210 338 Q302 338 308 196 Z" fill="${skin}"/>` +
+    `<rect x="146" y="50" width="40" height="170" rx="20" fill="${skin}"/>` +
+    `<rect x="190" y="30" width="40" height="190" rx="20" fill="${skin}"/>` +
+    `<rect x="234" y="48" width="38" height="172" rx="19" fill="${skin}"/>` +
+    `<rect x="274" y="90" width="34" height="132" rx="17" fill="${skin}"/>` +
+    `<path d="M151 200 H303 L301 232 Q222 246 152 232 Z" fill="${skin}" stroke="none"/>` +
+    `<path d="M188 198 V214 M232 198 V214 M273 198 V214" stroke="${crease}" stroke-width="6"/>` +
+    `<path d="M178 282 Q206 300 244 288" fill="none" stroke="${crease}" stroke-width="6"/>` +
     `</g>`;
 }
 
 function pointingHand(S) {
   // A glove pointing down and to the left: the hint to press the pack.
-  const g = `<g transform="translate(${S / 2} ${S / 2}) scale(${S / 240}) rotate(200) translate(-120 -120)" ${ol(9)}>` +
-    `<rect x="84" y="150" width="90" height="60" rx="16" fill="${PACK.blue.base}"/>` +
-    `<path d="M80 150 Q70 96 92 86 L170 86 Q194 90 190 120 L184 156 Z" fill="${WHITE}"/>` +
-    `<rect x="96" y="8" width="34" height="108" rx="17" fill="${WHITE}"/>` +
-    `<rect x="132" y="62" width="30" height="50" rx="15" fill="${WHITE}"/><rect x="160" y="70" width="28" height="46" rx="14" fill="${WHITE}"/>` +
-    `<path d="M84 120 Q54 110 52 90 Q52 74 70 78 Q88 84 96 104" fill="${WHITE}"/>` +
-    `<path d="M104 180 H160" stroke="${PACK.blue.dark}"/>` +
+  const g = `<g transform="translate(${S / 2} ${S / 2}) rotate(200) scale(${S / 290}) translate(-115 -130)" ${ol(9)}>` +
+    `<rect x="72" y="196" width="104" height="50" rx="14" fill="${PACK.blue.base}"/>` +
+    `<path d="M84 210 H164" stroke="${PACK.blue.dark}" stroke-width="6"/>` +
+    `<ellipse cx="70" cy="156" rx="18" ry="36" fill="${WHITE}" transform="rotate(-28 70 156)"/>` +
+    `<rect x="64" y="108" width="116" height="96" rx="34" fill="${WHITE}"/>` +
+    `<rect x="86" y="14" width="36" height="124" rx="18" fill="${WHITE}"/>` +
+    `<circle cx="136" cy="116" r="17" fill="${WHITE}"/><circle cx="163" cy="124" r="16" fill="${WHITE}"/>` +
+    `<path d="M92 118 H118" stroke="${WHITE}" stroke-width="12"/>` +
+    `<path d="M128 150 Q150 158 172 150" fill="none" stroke="${GREY.base}" stroke-width="5"/>` +
     `</g>`;
   return doc(S, S, g + `<g opacity="0.9">${sparkle(S * 0.2, S * 0.8, S * 0.07, YELLOW)}${sparkle(S * 0.08, S * 0.62, S * 0.045, YELLOW)}</g>`);
 }

@@ -35,23 +35,22 @@ function stickerSvg(pack, index) {
   const tilt = index % 2 ? 5 : -5;
   const size = words.length > 8 ? 66 : 82;
   // The white die-cut edge: the same shapes drawn first with a wide white stroke.
-  const head = `<g transform="translate(256 232) scale(1.12) translate(-160 -190)">${character(c)}</g>`;
-  const edge = `<g transform="translate(256 232) scale(1.12) translate(-160 -190)" stroke="${WHITE}" stroke-width="44" stroke-linejoin="round" fill="${WHITE}">` +
-    `<ellipse cx="160" cy="152" rx="110" ry="118"/><path d="M40 372 Q44 276 120 262 L200 262 Q276 276 280 372 Z"/></g>`;
-  const bubble = `<g transform="rotate(${tilt} 256 420)">` +
-    `<rect x="46" y="360" width="420" height="110" rx="55" fill="${WHITE}" stroke="${WHITE}" stroke-width="28"/>` +
-    `<rect x="46" y="360" width="420" height="110" rx="55" fill="${p.base}" ${ol(8)}/>` +
-    text(words, 256, 415 + size * 0.36, { size, fill: WHITE, sw: 12 }) + `</g>`;
-  const deco = star(440, 80, 34, YELLOW) + sparkle(70, 110, 26, YELLOW) + (index % 3 === 0 ? `<path d="M410 200 l28 -16 M420 232 l32 0" stroke="${RED}" stroke-width="10" stroke-linecap="round"/>` : '');
-  const clip = `<clipPath id="wc"><rect x="0" y="0" width="512" height="470"/></clipPath>`;
-  return doc(512, 512, `<g clip-path="url(#wc)">${edge}${head}</g>${bubble}${deco}`, clip);
+  const head = `<g transform="translate(256 226) scale(0.92) translate(-160 -190)">${character(c)}</g>`;
+  const bubble = `<g transform="rotate(${tilt} 256 410)">` +
+    `<rect x="56" y="356" width="400" height="104" rx="52" fill="${p.base}" ${ol(8)}/>` +
+    text(words, 256, 408 + size * 0.36, { size, fill: WHITE, sw: 12 }) + `</g>`;
+  const deco = star(432, 92, 30, YELLOW) + sparkle(84, 118, 24, YELLOW) + (index % 3 === 0 ? `<path d="M404 210 l26 -14 M412 240 l30 0" stroke="${RED}" stroke-width="10" stroke-linecap="round"/>` : '');
+  // The die-cut edge: everything's outline grown by 14 px in white, drawn under it.
+  const cut = `<filter id="cut" x="-5%" y="-5%" width="110%" height="110%"><feMorphology in="SourceAlpha" operator="dilate" radius="14" result="grown"/>` +
+    `<feFlood flood-color="#ffffff"/><feComposite in2="grown" operator="in" result="edge"/><feMerge><feMergeNode in="edge"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+  return doc(512, 512, `<g filter="url(#cut)">${head}${bubble}${deco}</g>`, cut);
 }
-
 function traySvg(pack) {
   const p = PACK[WHATSAPP_PACKS[pack].color];
   return doc(96, 96,
     `<circle cx="48" cy="48" r="44" fill="${WHITE}"/><circle cx="48" cy="48" r="38" fill="${p.base}" stroke="${INK}" stroke-width="4"/>` +
-    `<g transform="translate(48 56) scale(0.22) translate(-160 -180)">${character(BAND.bolvara)}</g>` +
+    `<clipPath id="tc"><circle cx="48" cy="48" r="37"/></clipPath>` +
+    `<g clip-path="url(#tc)"><g transform="translate(48 58) scale(0.2) translate(-160 -180)">${character(BAND.bolvara)}</g></g>` +
     `<circle cx="48" cy="48" r="38" fill="none" stroke="${INK}" stroke-width="4"/>` +
     `<circle cx="76" cy="20" r="15" fill="${YELLOW}" stroke="${INK}" stroke-width="3"/>` + text(pack, 76, 27, { size: 20, fill: INK, stroke: null }));
 }
