@@ -4,32 +4,14 @@
 //
 //   node scripts/assets/generate.mjs            every asset
 //   node scripts/assets/generate.mjs musics/    only the paths that contain "musics/"
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './lib/setup.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-function ensureDependencies() {
-  const missing = ['@resvg/resvg-js', 'wawoff2', '@fontsource/nunito'].filter(
-    (name) => !fs.existsSync(path.join(here, 'node_modules', name, 'package.json')),
-  );
-  if (missing.length) {
-    console.log(`installing the generator's own packages (${missing.join(', ')})`);
-    const res = spawnSync('npm', ['--prefix', here, 'ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-    if (res.status !== 0) throw new Error('npm ci in scripts/assets failed');
-  }
-  const tools = { ffmpeg: 'ffmpeg', cwebp: 'webp', optipng: 'optipng', pngquant: 'pngquant' };
-  const absent = Object.keys(tools).filter((t) => spawnSync('sh', ['-c', `command -v ${t}`]).status !== 0);
-  if (absent.length) {
-    const pkgs = [...new Set(absent.map((t) => tools[t]))].join(' ');
-    console.error(`missing tools: ${absent.join(', ')}\ninstall them with: apt-get update && apt-get install -y ${pkgs}`);
-    process.exit(1);
-  }
-}
-
-ensureDependencies();
+ensureDependencies(['ffmpeg', 'cwebp', 'optipng', 'pngquant']);
 
 const { readManifest, writeAsset, renderSvg, optimisePng, prepareFonts, run, tmpFile } = await import('./lib/core.mjs');
 await prepareFonts();

@@ -3,8 +3,11 @@
 // for a person to review the set at a glance. Writes scripts/assets/out/sheet.png.
 import fs from 'node:fs';
 import path from 'node:path';
-import { HERE, PUBLIC, esc, readManifest, renderSvg, run, tmpFile } from './lib/core.mjs';
-import { doc } from './lib/draw.mjs';
+import { ensureDependencies } from './lib/setup.mjs';
+
+ensureDependencies(['dwebp']);
+const { HERE, PUBLIC, esc, readManifest, renderSvg, run, tmpFile } = await import('./lib/core.mjs');
+const { doc } = await import('./lib/draw.mjs');
 
 const TILE = 220;
 const GAP = 18;

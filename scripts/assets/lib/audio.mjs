@@ -531,7 +531,7 @@ function loop({ bpm, bars, chords, melody, melodyInstr, drums, bass, harmony, se
     const chord = chords[bar % chords.length];
     for (let s = 0; s < 16; s++) {
       const g = bar * 16 + s;
-      for (const [k, v, pan] of drums(bar, s, rnd)) put(kits[k], g, v, pan ?? 0);
+      for (const [k, v, pan] of drums(bar, s, rnd)) put(kits[k], g, v * 0.8, pan ?? 0);
       const b = bass(bar, s, chord);
       if (b) put(INSTR.bass(b.m, b.len * step, b.bright), g, 0.55);
     }
@@ -541,7 +541,7 @@ function loop({ bpm, bars, chords, melody, melodyInstr, drums, bass, harmony, se
   let pos = 0;
   const mel = new Float32Array(L);
   for (const n of melody) {
-    if (n.m !== null) mix(mel, INSTR[melodyInstr](n.m, Math.max(0.08, n.len * step * 0.95)), at(pos), 0.3, true);
+    if (n.m !== null) mix(mel, INSTR[melodyInstr](n.m, Math.max(0.08, n.len * step * 0.95)), at(pos), 0.42, true);
     pos += n.len;
   }
   if (pos !== bars * 16) throw new Error(`melody of ${pos} steps for a loop of ${bars * 16}`);
