@@ -378,7 +378,7 @@ function ringPulses(rnd, len) {
     mix(out, decay(add(tone(0.5, midiHz(m), 'sine'), gain(tone(0.5, midiHz(m) * 2, 'tri'), 0.2)), 0.12), Math.round(at * SR), 0.5);
   }
   const swell = shape(biquad(add(tone(len, (t) => 55 + 30 * (t / len), 'saw'), gain(noise(len, rnd), 0.3)), 'lp', (t) => 200 + 900 * (t / len)), (t) => (t / len) ** 2);
-  return reverb(add(out, gain(swell, 0.35)), 0.3);
+  return fadeEnds(reverb(add(out, gain(swell, 0.35)), 0.3), 0.002, 0.25);
 }
 
 function stickerStick(rnd) {
