@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
+import { TURN_TIME } from '../src/pages/album/flip-book';
 import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
 
 const START = new Date('2027-03-10T12:00:00Z').getTime();
@@ -33,7 +34,7 @@ async function pushAlbum(page: Page): Promise<void> {
   await recordSounds(page);
   await pushPaused(page);
   await page.clock.runFor(1000);
-  await expect(book(page)).toHaveClass(/stf__parent/);
+  await expect(book(page)).toHaveClass(/flip-book/);
   await page.clock.runFor(500);
   await expect(book(page)).not.toHaveClass(/book-hidden/);
   // The entry animation runs on the real clock; touches must land where the book comes to rest.
@@ -75,13 +76,20 @@ async function touchMove(page: Page, from: [number, number], to: [number, number
 const flickForward = (page: Page) => touchMove(page, [0.9, 0.5], [0.55, 0.5]);
 const flickBack = (page: Page) => touchMove(page, [0.1, 0.5], [0.45, 0.5]);
 
-/** Plays a turn to its end (the widget's turn lasts at most 1000 ms). */
-const finishTurn = (page: Page) => page.clock.runFor(1100);
+/** Lets a turn settle. */
+const finishTurn = (page: Page) => page.clock.runFor(TURN_TIME);
 
 const edges = async (page: Page) => {
   const classes = (await book(page).getAttribute('class')) ?? '';
   return { left: classes.includes('left-border-book'), right: classes.includes('right-border-book') };
 };
+
+let pageErrors: string[];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+test.afterEach(() => expect(pageErrors).toEqual([]));
 
 test.describe('sticking', () => {
   test('with no sticker owned every slot is empty and no gesture on one plays or changes anything', async ({ page }) => {
@@ -155,6 +163,18 @@ test.describe('sticking', () => {
 });
 
 test.describe('back button', () => {
+  test('stays above the completion picture and leaves without hiding it first', async ({ page }) => {
+    await openAlbum(page, [...earned(...allIds), ...unlocked(...allIds.slice(1))]);
+    await flickForward(page);
+    await finishTurn(page);
+    await slotOf(page, 'Primeira figurinha').tap();
+    await expect.poll(() => withServices(page, (s) => s.stickerService.alreadyShowAlbumCompleted())).toBe(true);
+    await page.clock.runFor(3000);
+    await expect(page.locator('page-album .album-completed')).toBeVisible();
+    await page.getByAltText('Botão de voltar').tap();
+    await expect.poll(() => screens(page)).toEqual(['page-choose']);
+  });
+
   test('is ignored for the first 5000 ms, then plays its sound and returns to the menu', async ({ page }) => {
     await openAlbum(page, []);
     const back = page.getByAltText('Botão de voltar');
@@ -229,18 +249,4 @@ test.describe('page edges', () => {
     await finishTurn(page);
     await expect(page.locator('app-album-book .green-one')).toBeVisible();
   });
-});
-
-test('a widget that cannot be set up logs and returns to the menu', async ({ page }) => {
-  await page.clock.install({ time: START });
-  await prepareDatabase(page, []);
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await withServices(page, async (s) => {
-    s.platform.width = () => 0;
-  });
-  await pushPaused(page);
-  await page.clock.runFor(1000);
-  await expect.poll(() => screens(page)).toEqual(['page-choose']);
-  expect(lines.some((l) => l.startsWith('album book set-up failed'))).toBe(true);
 });

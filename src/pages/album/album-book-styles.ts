@@ -1,30 +1,5 @@
 import { css } from 'lit';
 
-/**
- * The page-flip widget's own layout. The widget puts its stylesheet into the document, which
- * does not reach a shadow root, so the rules it needs are repeated here.
- */
-const widgetStyles = css`
-  .stf__parent {
-    position: relative;
-    display: block;
-    box-sizing: border-box;
-    transform: translateZ(0);
-  }
-  .stf__block {
-    position: absolute;
-    width: 100%;
-    height: 100%;
-    box-sizing: border-box;
-    perspective: 2000px;
-  }
-  .stf__item {
-    display: none;
-    position: absolute;
-    transform-style: preserve-3d;
-  }
-`;
-
 /** The book, its pages and their edges. */
 const bookStyles = css`
   :host {
@@ -43,6 +18,7 @@ const bookStyles = css`
   }
   .album {
     width: 74vw;
+    height: 80vh;
     touch-action: none;
   }
   .book-hidden {
@@ -171,4 +147,4 @@ const slotStyles = css`
   }
 `;
 
-export const albumBookStyles = [widgetStyles, bookStyles, slotStyles];
+export const albumBookStyles = [bookStyles, slotStyles];

@@ -12,18 +12,15 @@ import type { PagePosition, Sticker, StickerPack, StickerPage } from '../../stic
 import { animationStyles } from '../../widgets/animations';
 import { shinyStyles } from '../../widgets/shiny';
 import { albumBookStyles } from './album-book-styles';
-import { FlipBook } from './flip-book';
+import { FlipBook, flipBookStyles } from './flip-book';
 import { pageTurnSound } from './page-turn';
 import { markStickers, type StickerRecord } from './sticker-flags';
 
-/** The book stays hidden this long after the page-flip widget is set up. */
+/** The book stays hidden this long after the page-flip book is set up. */
 export const BOOK_VISIBLE_DELAY = 500;
 /** The right page edge is shown this long after the book became visible. */
 export const RIGHT_BORDER_DELAY = 1000;
 
-/** The book's share of the view: 74vw by 80vh. */
-const BOOK_WIDTH = 0.74;
-const BOOK_HEIGHT = 0.8;
 /** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
 const RIGHT_EDGE_BEFORE = 14;
 const LEFT_EDGE_AFTER = 3;
@@ -34,20 +31,21 @@ const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SO
 /**
  * `app-album-book`: the album as a page-flip book of 16 pages (the covers alone, the 14 sticker
  * pages two by two), with a slot for every sticker of the catalogue: empty, ready to stick
- * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it.
+ * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it; a
+ * flick or a drag across the book turns its pages.
  *
- * Inputs: `services`, `nav` (popped to its root when the widget cannot be set up), `isLeaving`
+ * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
  * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
  * `Math.random`), the attribute `large-screen` (the fold's large-screen geometry).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
- * the fold of a stuck sticker shrinks over 0.3 s; gold stickers glint once stuck; each page turn
- * plays one of three page sounds, 1 : 2 : 1.
+ * pages turn in 3D; the fold of a stuck sticker shrinks over 0.3 s; gold stickers glint once
+ * stuck; each page turn plays one of three page sounds, 1 : 2 : 1.
  */
 @customElement('app-album-book')
 export class AlbumBook extends LitElement {
-  static override styles = [animationStyles, shinyStyles, albumBookStyles];
+  static override styles = [animationStyles, shinyStyles, flipBookStyles, albumBookStyles];
 
   @property({ attribute: false }) services!: Services;
   @property({ attribute: false }) nav!: ScreenStack;
@@ -116,13 +114,11 @@ export class AlbumBook extends LitElement {
     for (const id of BOOK_SOUNDS) await this.services.audio.unload(id);
   }
 
-  /** Sets the widget up on the rendered pages; on failure goes back to the menu. */
+  /** Sets the page-flip book up on the rendered pages; on failure goes back to the menu. */
   private openFlipBook(): boolean {
     const root = this.renderRoot.querySelector<HTMLElement>('#flipbook')!;
-    const { platform } = this.services;
-    const size = { width: platform.width() * BOOK_WIDTH, height: platform.height() * BOOK_HEIGHT };
     try {
-      this.flipBook = new FlipBook(root, size, (page) => this.onTurning(page));
+      this.flipBook = new FlipBook(root, (page) => this.onTurning(page));
       return true;
     } catch (e) {
       console.log('album book set-up failed', e);
@@ -153,13 +149,12 @@ export class AlbumBook extends LitElement {
       'right-border-book': this.showRightBookBorder,
       'book-hidden': !this.bookVisible,
     };
-    // The widget moves the pages into elements of its own: the list below must keep its length.
     return html`
       <div class="album-container">
         <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
-          <div class="hard-front" data-density="hard">${pagePicture('hard_front')}</div>
+          <div class="hard-front">${pagePicture('hard_front')}</div>
           ${this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => this.renderPage(pack, page)))}
-          <div class="hard-back" data-density="hard">${pagePicture('hard_back')}</div>
+          <div class="hard-back">${pagePicture('hard_back')}</div>
         </div>
       </div>
     `;

@@ -1,135 +1,185 @@
-import { PageFlip, type FlipCalculation, type Point } from 'page-flip';
+import { css, unsafeCSS } from 'lit';
 import { GestureConfig } from '../../shell/gestures';
-import { turnTarget } from './page-turn';
+import { leafOf, spreadPages, type Leaf } from './book-spreads';
 
+/** How long a page takes to settle once let go or flicked. */
+export const TURN_TIME = 600;
 /** Within this time after touching down, a movement is a flick, which turns the page at once. */
 export const FLICK_TIME = 250;
 /** A flick travels more than this sideways, and less than twice this up or down. */
 export const FLICK_DISTANCE = 30;
 
-const FORWARD = 0;
+/** The host's share of the book: put it in the `static styles` of the element that renders it. */
+export const flipBookStyles = css`
+  .flip-book {
+    position: relative;
+    perspective: 1600px;
+  }
+  .flip-book > * {
+    position: absolute;
+    top: 0;
+    z-index: 1;
+    display: none;
+    box-sizing: border-box;
+    width: 50%;
+    height: 100%;
+    backface-visibility: hidden;
+    -webkit-backface-visibility: hidden;
+  }
+  .flip-book > .book-left {
+    display: block;
+    left: 0;
+    transform-origin: right center;
+  }
+  .flip-book > .book-right {
+    display: block;
+    left: 50%;
+    transform-origin: left center;
+  }
+  .flip-book > .book-under {
+    z-index: 0;
+  }
+  .flip-book > .book-leaf {
+    z-index: 2;
+  }
+  .flip-book > .book-settling {
+    transition: transform ${unsafeCSS(TURN_TIME)}ms ease-out;
+  }
+`;
+
+interface Turn extends Leaf {
+  forward: boolean;
+}
 
 /**
- * The page-flip widget on a book element whose children are its pages, driven by the pointer in
- * place of the widget's own touch and mouse handling, which turns a page on a still touch and so
- * would take a tap meant for a sticker slot. Here a still touch never turns a page; a flick
- * turns it; a drag that goes on past the flick time folds the page under the finger and turns it
- * when let go past the spine.
+ * A book of rigid pages turned in 3D on the element that holds them, each child element one
+ * page in order. The two covers stand alone, the other pages go two by two. A flick turns a page;
+ * a drag that goes on past the flick time lifts the page under the finger, and it turns when let
+ * go past halfway, or falls back. A still touch never turns a page, so a tap or a press inside a
+ * page stays with what was touched.
  *
- * `onTurning` hears of every turn with the page (from 1) it turns to, before the turn is drawn:
- * the widget itself tells of animated turns (its state becomes "flipping"), and a drag let go
- * past the spine is told here just before the widget plays the rest of it.
+ * `onTurning` hears of every turn with the page (from 1) it brings next to the spread it leaves,
+ * before the turn is drawn: at a flick, and when a dragged page is let go to turn.
  *
- * The constructor throws when the widget cannot be set up.
+ * The constructor throws when the element holds no page or takes no room on the screen, since
+ * a turn is measured against the page's width.
  */
 export class FlipBook {
-  private readonly widget: PageFlip;
-  private start: { point: Point; time: number; id: number } | undefined;
-  private last: Point = { x: 0, y: 0 };
+  private readonly pages: HTMLElement[];
+  private spread = 0;
+  private turn: Turn | undefined;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private start: { x: number; y: number; time: number; id: number } | undefined;
   private dragging = false;
+  private progress = 0;
 
   constructor(
     private readonly root: HTMLElement,
-    size: { width: number; height: number },
     private readonly onTurning: (page: number) => void,
   ) {
-    const pages = Array.from(root.children) as HTMLElement[];
-    this.widget = new PageFlip(root, {
-      width: Math.floor(size.width / 2),
-      height: Math.round(size.height),
-      size: 'fixed',
-      startPage: 0,
-      showCover: true,
-      drawShadow: false,
-      showPageCorners: false,
-      usePortrait: false,
-      useMouseEvents: false,
-    });
-    this.widget.on('changeState', ({ data }) => {
-      const turn = this.turn();
-      if (data === 'flipping' && turn) this.tell(turn);
-    });
-    this.widget.loadFromHTML(pages);
+    this.pages = Array.from(root.children) as HTMLElement[];
+    if (this.pages.length === 0) throw new Error('the book has no pages');
+    if (this.pageWidth() <= 0) throw new Error('the book takes no room on the screen');
+    root.classList.add('flip-book');
+    this.layOut();
     root.addEventListener('pointerdown', this.onDown);
   }
 
-  /**
-   * Stops the pointer handling and removes the widget with the book element. The widget's frame
-   * loop cannot be stopped: its turn is ended and its pages are swapped for one empty page that
-   * it is not told to draw, so the loop left running holds none of the book and draws nothing.
-   */
   destroy(): void {
     this.root.removeEventListener('pointerdown', this.onDown);
     this.stopFollowing();
-    this.widget.off('changeState');
-    const render = this.widget.getRender();
-    render.finishAnimation();
-    this.widget.updateFromHtml([document.createElement('div')]);
-    render.setLeftPage(null);
-    render.setRightPage(null);
-    render.setBottomPage(null);
-    render.setFlippingPage(null);
-    this.widget.destroy();
-  }
-
-  private turn(): FlipCalculation | null {
-    return this.widget.getFlipController().getCalculation();
-  }
-
-  private tell(turn: FlipCalculation): void {
-    const forward = turn.getDirection() === FORWARD;
-    this.onTurning(turnTarget(this.widget.getCurrentPageIndex(), forward, this.widget.getPageCount()));
+    clearTimeout(this.settleTimer);
   }
 
   private readonly onDown = (event: PointerEvent) => {
-    if (!event.isPrimary || event.button !== 0 || this.start) return;
-    // A turn still being played keeps the book until it ends.
-    if (this.turn()) return;
-    this.last = this.position(event);
-    this.start = { point: this.last, time: Date.now(), id: event.pointerId };
+    if (!event.isPrimary || event.button !== 0 || this.start || this.turn) return;
+    this.start = { x: event.clientX, y: event.clientY, time: Date.now(), id: event.pointerId };
     window.addEventListener('pointermove', this.onMove);
     window.addEventListener('pointerup', this.onUp);
     window.addEventListener('pointercancel', this.onCancel);
   };
 
   private readonly onMove = (event: PointerEvent) => {
-    if (!this.start || event.pointerId !== this.start.id) return;
-    this.last = this.position(event);
-    if (this.dragging) {
-      this.widget.userMove(this.last, true);
-    } else if (Date.now() - this.start.time >= FLICK_TIME && distance(this.start.point, this.last) >= GestureConfig.swipe.threshold) {
+    const start = this.start;
+    if (!start || event.pointerId !== start.id) return;
+    const dx = event.clientX - start.x;
+    if (!this.dragging) {
+      const far = Math.hypot(dx, event.clientY - start.y) >= GestureConfig.swipe.threshold;
+      if (Date.now() - start.time < FLICK_TIME || !far || !this.lift(dx < 0)) return;
       this.dragging = true;
-      this.widget.startUserTouch(this.start.point);
-      this.widget.userMove(this.last, true);
     }
+    const travel = this.turn!.forward ? -dx : dx;
+    this.progress = Math.min(1, Math.max(0, travel / this.pageWidth()));
+    this.draw(this.progress);
   };
 
   private readonly onUp = (event: PointerEvent) => {
-    if (!this.start || event.pointerId !== this.start.id) return;
     const start = this.start;
-    const end = this.position(event);
-    if (this.dragging) this.letGo(end);
-    else if (isFlick(start, end)) this.flick(start.point, end);
+    if (!start || event.pointerId !== start.id) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
     this.stopFollowing();
+    if (this.turn) this.letGo(this.progress >= 0.5);
+    else if (Date.now() - start.time < FLICK_TIME && Math.abs(dx) > FLICK_DISTANCE && Math.abs(dy) < FLICK_DISTANCE * 2) {
+      if (this.lift(dx < 0)) this.letGo(true);
+    }
   };
 
   private readonly onCancel = (event: PointerEvent) => {
     if (!this.start || event.pointerId !== this.start.id) return;
-    if (this.dragging) this.letGo(this.last);
     this.stopFollowing();
+    if (this.turn) this.letGo(false);
   };
 
-  private letGo(point: Point): void {
-    const turn = this.turn();
-    // The widget turns a page let go at or past the spine and lays it back otherwise.
-    if (turn && turn.getPosition().x <= 0) this.tell(turn);
-    this.widget.userStop(point);
+  /** Takes up the leaf a turn that way moves, flat on its spread; false at the end of the book. */
+  private lift(forward: boolean): boolean {
+    const leaf = leafOf(this.spread, forward, this.pages.length);
+    if (!leaf) return false;
+    this.turn = { ...leaf, forward };
+    const [frontSide, backSide] = forward ? ['book-right', 'book-left'] : ['book-left', 'book-right'];
+    this.pages[leaf.front].classList.add('book-leaf');
+    this.pages[leaf.back].classList.add('book-leaf', backSide);
+    if (leaf.under !== undefined) this.pages[leaf.under].classList.add('book-under', frontSide);
+    this.progress = 0;
+    this.draw(0);
+    return true;
   }
 
-  private flick(from: Point, to: Point): void {
-    const corner = from.y < this.widget.getBoundsRect().height / 2 ? 'top' : 'bottom';
-    if (to.x < from.x) this.widget.flipNext(corner);
-    else this.widget.flipPrev(corner);
+  /** Lets the lifted leaf settle: over to the next spread, told before it moves, or back. */
+  private letGo(turns: boolean): void {
+    const turn = this.turn!;
+    if (turns) this.onTurning(turn.back + 1);
+    // The leaf's resting pose must be on screen before the settling transition starts from it.
+    void this.root.offsetWidth;
+    for (const page of [turn.front, turn.back]) this.pages[page].classList.add('book-settling');
+    this.draw(turns ? 1 : 0);
+    this.settleTimer = setTimeout(() => {
+      if (turns) this.spread += turn.forward ? 1 : -1;
+      this.turn = undefined;
+      this.layOut();
+    }, TURN_TIME);
+  }
+
+  /** Turns the leaf to `progress` (0 flat where it was, 1 over on the other side). */
+  private draw(progress: number): void {
+    const { front, back, forward } = this.turn!;
+    const side = forward ? -1 : 1;
+    this.pages[front].style.transform = `rotateY(${side * 180 * progress}deg)`;
+    this.pages[back].style.transform = `rotateY(${-side * 180 * (1 - progress)}deg)`;
+  }
+
+  private layOut(): void {
+    const { left, right } = spreadPages(this.spread, this.pages.length);
+    this.pages.forEach((page, i) => {
+      page.classList.remove('book-leaf', 'book-under', 'book-settling');
+      page.classList.toggle('book-left', i === left);
+      page.classList.toggle('book-right', i === right);
+      page.style.transform = '';
+    });
+  }
+
+  private pageWidth(): number {
+    return this.root.getBoundingClientRect().width / 2;
   }
 
   private stopFollowing(): void {
@@ -139,22 +189,4 @@ export class FlipBook {
     window.removeEventListener('pointerup', this.onUp);
     window.removeEventListener('pointercancel', this.onCancel);
   }
-
-  /** The pointer's position relative to the element holding the pages, as the widget takes it. */
-  private position(event: PointerEvent): Point {
-    const box = this.widget.getUI().getDistElement().getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  }
-}
-
-function distance(a: Point, b: Point): number {
-  return Math.hypot(b.x - a.x, b.y - a.y);
-}
-
-function isFlick(start: { point: Point; time: number }, end: Point): boolean {
-  return (
-    Date.now() - start.time < FLICK_TIME &&
-    Math.abs(end.x - start.point.x) > FLICK_DISTANCE &&
-    Math.abs(end.y - start.point.y) < FLICK_DISTANCE * 2
-  );
 }
