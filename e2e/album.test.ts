@@ -175,7 +175,7 @@ test.describe('back button', () => {
     await expect.poll(() => screens(page)).toEqual(['page-choose']);
   });
 
-  test('is ignored for the first 5000 ms, then plays its sound and returns to the menu', async ({ page }) => {
+  test('is ignored for the first 5000 ms; then a press plays its sound once and returns to the menu', async ({ page }) => {
     await openAlbum(page, []);
     const back = page.getByAltText('Botão de voltar');
     await page.clock.runFor(4999 - 1500);
@@ -183,7 +183,12 @@ test.describe('back button', () => {
     expect(await albumSounds(page)).not.toContain('play:album-cancel');
     expect(await screens(page)).toEqual(['page-choose', 'page-album']);
     await page.clock.runFor(1);
-    await back.tap();
+    const box = (await back.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => screens(page)).toEqual(['page-choose']);
     expect((await albumSounds(page)).filter((s) => s === 'play:album-cancel')).toHaveLength(1);
   });

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AudioPort } from '../../shell/audio-port';
+import { AudioService } from '../../shell/audio-service';
+import type { ScreenStack } from '../../shell/screen-stack';
+import type { Services } from '../../shell/services';
+import { GO_BACK_DELAY, type AlbumPage } from './album-page';
+import './album-page';
+
+/** Records the sound calls; a play stays pending until the test lets it finish. */
+class RecordingAudio implements AudioPort {
+  readonly calls: string[] = [];
+  readonly pendingPlays: (() => void)[] = [];
+  private record(call: string) {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
+  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
+  play = (id: string) => {
+    this.calls.push(`play:${id}`);
+    return new Promise<void>((resolve) => this.pendingPlays.push(resolve));
+  };
+  loop = (id: string) => this.record(`loop:${id}`);
+  stop = (id: string) => this.record(`stop:${id}`);
+  unload = (id: string) => this.record(`unload:${id}`);
+}
+
+let sounds: RecordingAudio;
+let nav: { popToRoot: ReturnType<typeof vi.fn> };
+let page: AlbumPage;
+let created: number;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  sounds = new RecordingAudio();
+  nav = { popToRoot: vi.fn(() => Promise.resolve()) };
+  created = Date.now();
+  page = document.createElement('page-album');
+  page.services = { audio: new AudioService(sounds) } as unknown as Services;
+  page.nav = nav as unknown as ScreenStack;
+  document.body.append(page);
+  await page.updateComplete;
+});
+
+afterEach(() => {
+  page.remove();
+  vi.useRealTimers();
+});
+
+const back = () => page.shadowRoot!.querySelector<HTMLElement>('.custom-back')!;
+const plays = () => sounds.calls.filter((c) => c === 'play:album-cancel');
+
+function pointer(type: string) {
+  back().dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, button: 0, clientX: 5, clientY: 5, bubbles: true }));
+}
+
+describe('the back button', () => {
+  // The clock is set forward without running timers, so the book never comes in here.
+  it.each([
+    [GO_BACK_DELAY - 1, 0],
+    [GO_BACK_DELAY, 1],
+  ])('clicked %d ms after the screen was created plays its sound %d times', (after, times) => {
+    vi.setSystemTime(created + after);
+    back().click();
+    expect(plays()).toHaveLength(times);
+  });
+
+  it('leaves once the sound has played', async () => {
+    vi.setSystemTime(created + GO_BACK_DELAY);
+    back().click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+    sounds.pendingPlays[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press-up and the click of the same touch leave once', async () => {
+    vi.setSystemTime(created + GO_BACK_DELAY);
+    pointer('pointerdown');
+    await vi.advanceTimersByTimeAsync(100);
+    pointer('pointerup');
+    back().click();
+    for (const play of sounds.pendingPlays) play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plays()).toHaveLength(1);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('preloads its sound when created and unloads it when removed', () => {
+  expect(sounds.calls).toEqual(['preloadSimple:album-cancel']);
+  page.remove();
+  expect(sounds.calls).toEqual(['preloadSimple:album-cancel', 'unload:album-cancel']);
+});
