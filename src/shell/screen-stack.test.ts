@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenStack } from './screen-stack';
+import type { Services } from './services';
+
+// Plain elements stand in for the five screens, so the stack is tested without their modules.
+vi.mock('./page-registry', () => {
+  const page = (tag: string) => ({ segment: tag, tag, load: () => Promise.resolve() });
+  return {
+    PAGES: {
+      AlbumPage: page('test-album'),
+      ChoosePage: page('test-choose'),
+      RegisterPage: page('test-register'),
+      SplashVideoPage: page('test-splash'),
+      TapPage: page('test-tap'),
+    },
+  };
+});
+
+const events: string[] = [];
+
+for (const tag of ['test-album', 'test-choose', 'test-register', 'test-splash', 'test-tap']) {
+  customElements.define(
+    tag,
+    class extends HTMLElement {
+      viewDidEnter() {
+        events.push(`enter:${tag}`);
+      }
+      viewDidLeave() {
+        events.push(`leave:${tag}`);
+      }
+    },
+  );
+}
+
+let host: HTMLElement;
+let stack: ScreenStack;
+const services = { marker: true } as unknown as Services;
+const shown = () => [...host.children].filter((c) => !(c as HTMLElement).hidden).map((c) => c.localName);
+
+beforeEach(() => {
+  events.length = 0;
+  host = document.createElement('div');
+  stack = new ScreenStack(host, services);
+});
+
+describe('the screen stack', () => {
+  it('set-root, push by name and by type, and pop-to-root send did-enter and did-leave to the top screen', async () => {
+    await stack.setRoot({ pageName: 'SplashVideoPage' });
+    await stack.setRoot('ChoosePage');
+    await stack.push('AlbumPage');
+    expect(stack.names()).toEqual(['test-choose', 'test-album']);
+    expect(shown()).toEqual(['test-album']);
+    await stack.popToRoot();
+    await stack.push({ pageName: 'TapPage' });
+    await stack.push('RegisterPage');
+    await stack.popToRoot();
+    expect(stack.names()).toEqual(['test-choose']);
+    expect(shown()).toEqual(['test-choose']);
+    expect(events).toEqual([
+      'enter:test-splash',
+      'leave:test-splash',
+      'enter:test-choose',
+      'leave:test-choose',
+      'enter:test-album',
+      'leave:test-album',
+      'enter:test-choose',
+      'leave:test-choose',
+      'enter:test-tap',
+      'leave:test-tap',
+      'enter:test-register',
+      'leave:test-register',
+      'enter:test-choose',
+    ]);
+  });
+
+  it('pop-to-root on the root alone does nothing', async () => {
+    await stack.setRoot('ChoosePage');
+    await stack.popToRoot();
+    expect(events).toEqual(['enter:test-choose']);
+  });
+
+  it('operations called without waiting run one after another, in order', async () => {
+    void stack.setRoot('ChoosePage');
+    void stack.push('AlbumPage');
+    await stack.popToRoot();
+    expect(stack.names()).toEqual(['test-choose']);
+    expect(events).toEqual(['enter:test-choose', 'leave:test-choose', 'enter:test-album', 'leave:test-album', 'enter:test-choose']);
+  });
+
+  it('hands every screen the services, itself and the wide-screen attribute', async () => {
+    stack.largeScreen = true;
+    await stack.setRoot('ChoosePage');
+    const screen = host.firstElementChild as HTMLElement & { services: Services; nav: ScreenStack };
+    expect([screen.services, screen.nav, screen.hasAttribute('large-screen')]).toEqual([services, stack, true]);
+    stack.largeScreen = false;
+    expect(screen.hasAttribute('large-screen')).toBe(false);
+  });
+});
