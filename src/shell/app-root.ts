@@ -82,6 +82,15 @@ export class AppRoot extends LitElement {
 
   @query('.stack') private stackHost!: HTMLElement;
 
+  /**
+   * The first render waits for a task of its own, apart from evaluating the app's code, so
+   * neither holds the main thread long on a slow phone.
+   */
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await nextTask();
+    super.scheduleUpdate();
+  }
+
   protected override firstUpdated(): void {
     this.nav = new ScreenStack(this.stackHost, this.services);
     void this.nav.setRoot(this.rootPage);
@@ -104,6 +113,15 @@ export class AppRoot extends LitElement {
         : null}
     `;
   }
+}
+
+/** Resolves in a new task; a message, unlike a timer, is not held back by a paused clock. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 }
 
 declare global {
