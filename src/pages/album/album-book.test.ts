@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPort } from '../../shell/audio-port';
 import { AudioService } from '../../shell/audio-service';
+import { RecordingAudioPort } from '../../shell/recording-audio-port';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { StickerService } from '../../stickers/sticker-service';
@@ -13,27 +13,8 @@ import './album-book';
 
 const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', 'cola-figurinha'];
 
-/** Records the sound calls; an unload stays pending until the test lets it finish. */
-class RecordingAudio implements AudioPort {
-  readonly calls: string[] = [];
-  readonly pendingUnloads: (() => void)[] = [];
-  private record(call: string) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
-  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
-  play = (id: string) => this.record(`play:${id}`);
-  loop = (id: string) => this.record(`loop:${id}`);
-  stop = (id: string) => this.record(`stop:${id}`);
-  unload = (id: string) => {
-    this.calls.push(`unload:${id}`);
-    return new Promise<void>((resolve) => this.pendingUnloads.push(resolve));
-  };
-}
-
 let db: SqliteService;
-let sounds: RecordingAudio;
+let sounds: RecordingAudioPort;
 let stickerService: StickerService;
 let nav: { popToRoot: ReturnType<typeof vi.fn> };
 let book: AlbumBook;
@@ -43,7 +24,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   db = createTestDatabase();
   await db.executeSql('');
-  sounds = new RecordingAudio();
+  sounds = new RecordingAudioPort(['unload']);
   stickerService = new StickerService(new StickerInteractor(db));
   nav = { popToRoot: vi.fn(() => Promise.resolve()) };
 });
@@ -125,10 +106,10 @@ describe('set-up', () => {
     expect(book.showRightBookBorder).toBe(false);
     const unloads = () => sounds.calls.filter((c) => c.startsWith('unload:'));
     for (let i = 0; i < BOOK_SOUNDS.length; i++) {
-      await until(() => sounds.pendingUnloads.length === i + 1);
+      await until(() => sounds.pending.length === i + 1);
       for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(0);
       expect(unloads()).toEqual(BOOK_SOUNDS.slice(0, i + 1).map((id) => `unload:${id}`));
-      sounds.pendingUnloads[i]();
+      sounds.pending[i]();
     }
   });
 });

@@ -1,39 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPort } from '../../shell/audio-port';
 import { AudioService } from '../../shell/audio-service';
+import { RecordingAudioPort } from '../../shell/recording-audio-port';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { GO_BACK_DELAY, type AlbumPage } from './album-page';
 import './album-page';
 
-/** Records the sound calls; a play stays pending until the test lets it finish. */
-class RecordingAudio implements AudioPort {
-  readonly calls: string[] = [];
-  readonly pendingPlays: (() => void)[] = [];
-  private record(call: string) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
-  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
-  play = (id: string) => {
-    this.calls.push(`play:${id}`);
-    return new Promise<void>((resolve) => this.pendingPlays.push(resolve));
-  };
-  loop = (id: string) => this.record(`loop:${id}`);
-  stop = (id: string) => this.record(`stop:${id}`);
-  unload = (id: string) => this.record(`unload:${id}`);
-}
-
-let sounds: RecordingAudio;
+let sounds: RecordingAudioPort;
 let nav: { popToRoot: ReturnType<typeof vi.fn> };
 let page: AlbumPage;
 let created: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  sounds = new RecordingAudio();
+  sounds = new RecordingAudioPort(['play']);
   nav = { popToRoot: vi.fn(() => Promise.resolve()) };
   created = Date.now();
   page = document.createElement('page-album');
@@ -71,7 +52,7 @@ describe('the back button', () => {
     back().click();
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.popToRoot).not.toHaveBeenCalled();
-    sounds.pendingPlays[0]();
+    sounds.pending[0]();
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +63,7 @@ describe('the back button', () => {
     await vi.advanceTimersByTimeAsync(100);
     pointer('pointerup');
     back().click();
-    for (const play of sounds.pendingPlays) play();
+    for (const play of sounds.pending) play();
     await vi.advanceTimersByTimeAsync(0);
     expect(plays()).toHaveLength(1);
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);

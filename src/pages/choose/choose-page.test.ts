@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestClient } from '../../backend/rest-client';
 import { UserInteractor } from '../../backend/user-interactor';
 import { UserService } from '../../backend/user-service';
-import type { AudioPort } from '../../shell/audio-port';
 import { AudioService } from '../../shell/audio-service';
+import { RecordingAudioPort } from '../../shell/recording-audio-port';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { StickerService } from '../../stickers/sticker-service';
@@ -18,21 +18,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
-/** Records the sound calls; every one succeeds. */
-class RecordingAudio implements AudioPort {
-  readonly calls: string[] = [];
-  private record(call: string) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
-  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
-  play = (id: string) => this.record(`play:${id}`);
-  loop = (id: string) => this.record(`loop:${id}`);
-  stop = (id: string) => this.record(`stop:${id}`);
-  unload = (id: string) => this.record(`unload:${id}`);
-}
-
 interface Profile {
   registered?: boolean;
   introductionFinished?: boolean;
@@ -41,7 +26,7 @@ interface Profile {
 }
 
 let page: ChoosePage;
-let sounds: RecordingAudio;
+let sounds: RecordingAudioPort;
 let push: ReturnType<typeof vi.fn>;
 
 async function mountMenu(profile: Profile): Promise<ChoosePage> {
@@ -52,7 +37,7 @@ async function mountMenu(profile: Profile): Promise<ChoosePage> {
   if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
   const userService = new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('offline'))), db));
   userService.choose = profile.choose ?? ALBUM;
-  sounds = new RecordingAudio();
+  sounds = new RecordingAudioPort();
   push = vi.fn(() => Promise.resolve());
   page = document.createElement('page-choose');
   page.services = {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPort } from '../../shell/audio-port';
 import { AudioService } from '../../shell/audio-service';
+import { RecordingAudioPort } from '../../shell/recording-audio-port';
 import type { Services } from '../../shell/services';
 import { StickerService } from '../../stickers/sticker-service';
 import { StickerInteractor } from '../../storage/sticker-interactor';
@@ -15,26 +15,11 @@ const loadAnimation = vi.hoisted(() => vi.fn());
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
 
-/** Records the sound calls; every one succeeds. */
-class RecordingAudio implements AudioPort {
-  readonly calls: string[] = [];
-  private record(call: string) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  preloadSimple = (id: string) => this.record(`preloadSimple:${id}`);
-  preloadComplex = (id: string) => this.record(`preloadComplex:${id}`);
-  play = (id: string) => this.record(`play:${id}`);
-  loop = (id: string) => this.record(`loop:${id}`);
-  stop = (id: string) => this.record(`stop:${id}`);
-  unload = (id: string) => this.record(`unload:${id}`);
-}
-
 // Loaded ahead, so the element's own import of the player settles within a test's fake time.
 beforeAll(() => import('lottie-web/build/player/lottie_light'));
 
 let db: SqliteService;
-let sounds: RecordingAudio;
+let sounds: RecordingAudioPort;
 let reward: ChooseReward;
 
 beforeEach(async () => {
@@ -43,7 +28,7 @@ beforeEach(async () => {
   loadAnimation.mockReturnValue(pack);
   db = createTestDatabase();
   await db.executeSql('');
-  sounds = new RecordingAudio();
+  sounds = new RecordingAudioPort();
   await mount();
 });
 
