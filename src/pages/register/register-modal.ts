@@ -4,6 +4,7 @@ import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
+import { registerButtonStyles } from './register-button-styles';
 import { Constants } from '../../stickers/constants';
 
 /**
@@ -17,111 +18,103 @@ import { Constants } from '../../stickers/constants';
  */
 @customElement('app-register-modal')
 export class RegisterModal extends LitElement {
-  static override styles = css`
-    :host {
-      position: absolute;
-      inset: 0;
-      z-index: 20;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-    }
-    .backdrop {
-      position: absolute;
-      inset: 0;
-      background: rgba(16, 70, 170, 0.55);
-    }
-    .card {
-      position: relative;
-      width: 70vw;
-      max-height: 92vh;
-      box-sizing: border-box;
-      display: flex;
-      flex-direction: column;
-      align-items: stretch;
-      gap: 2vh;
-      padding: 0 0 3vh;
-      background: #fff;
-      border-radius: 16px;
-      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35);
-      color: #1b2a5c;
-    }
-    .close {
-      position: absolute;
-      top: -4vh;
-      right: -4vh;
-      width: 13vh;
-      height: 13vh;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: none;
-      border-radius: 50%;
-      background: none;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-      touch-action: manipulation;
-    }
-    .close img {
-      width: 100%;
-      height: 100%;
-      pointer-events: none;
-    }
-    .close .held,
-    .close:active .idle {
-      display: none;
-    }
-    .close:active .held {
-      display: block;
-    }
-    .band {
-      margin: 0;
-      padding: 2.6vh 12vh 2.6vh 4vw;
-      border-radius: 16px 16px 0 0;
-      background: #1f5fd6;
-      color: #fff;
-      font-size: 5.2vh;
-      line-height: 1.15;
-      text-transform: uppercase;
-      text-align: center;
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 3vw;
-      padding: 0 4vw;
-    }
-    .row img {
-      flex: none;
-      height: 19vh;
-      width: auto;
-    }
-    .row p {
-      margin: 0;
-      font-size: 4.2vh;
-      line-height: 1.25;
-    }
-    .row .offer {
-      text-align: right;
-    }
-    .register {
-      align-self: center;
-      width: 34vw;
-      aspect-ratio: 4 / 1;
-      border: none;
-      background: url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
-      color: #fff;
-      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
-      font: inherit;
-      font-size: 4.8vh;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .register:active {
-      transform: translateY(2px);
-    }
-  `;
+  static override styles = [
+    registerButtonStyles,
+    css`
+      :host {
+        position: absolute;
+        inset: 0;
+        z-index: 20;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+      }
+      .backdrop {
+        position: absolute;
+        inset: 0;
+        background: rgba(16, 70, 170, 0.55);
+      }
+      .card {
+        position: relative;
+        width: 70vw;
+        max-height: 92vh;
+        box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
+        align-items: stretch;
+        gap: 2vh;
+        padding: 0 0 3vh;
+        background: #fff;
+        border-radius: 16px;
+        box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35);
+        color: #1b2a5c;
+      }
+      .close {
+        position: absolute;
+        top: -4vh;
+        right: -4vh;
+        width: 13vh;
+        height: 13vh;
+        min-width: 44px;
+        min-height: 44px;
+        padding: 0;
+        border: none;
+        border-radius: 50%;
+        background: none;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        touch-action: manipulation;
+      }
+      .close img {
+        width: 100%;
+        height: 100%;
+        pointer-events: none;
+      }
+      .close .held,
+      .close:active .idle {
+        display: none;
+      }
+      .close:active .held {
+        display: block;
+      }
+      .band {
+        margin: 0;
+        padding: 2.6vh 12vh 2.6vh 4vw;
+        border-radius: 16px 16px 0 0;
+        background: #1f5fd6;
+        color: #fff;
+        font-size: 5.2vh;
+        line-height: 1.15;
+        text-transform: uppercase;
+        text-align: center;
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        gap: 3vw;
+        padding: 0 4vw;
+      }
+      .row img {
+        flex: none;
+        height: 19vh;
+        width: auto;
+      }
+      .row p {
+        margin: 0;
+        font-size: 4.2vh;
+        line-height: 1.25;
+      }
+      .row .offer {
+        text-align: right;
+      }
+      .register {
+        align-self: center;
+        width: 34vw;
+        font-size: 4.8vh;
+      }
+    `,
+  ];
 
   services!: Services;
   nav!: ScreenStack;

@@ -5,6 +5,7 @@ import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
+import { registerButtonStyles } from './register-button-styles';
 import { newSignUpPassword } from './sign-up-password';
 
 /** After leaving for the menu, further ways out are refused this long (a press release is followed by its click). */
@@ -22,132 +23,124 @@ export const LEAVE_GUARD_MS = 500;
 @customElement('page-register')
 export class RegisterPage extends LitElement {
   static readonly pageName = 'RegisterPage';
-  static override styles = css`
-    :host {
-      display: block;
-      position: relative;
-      overflow: hidden;
-      background: #1f5fd6 url('assets/imgs/tela-cadastro/bg-login.png') center / cover no-repeat;
-      font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-    }
-    .back {
-      position: absolute;
-      top: 3vh;
-      left: 3vh;
-      z-index: 2;
-      width: 14vh;
-      height: 14vh;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: none;
-      border-radius: 50%;
-      background: none;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-      touch-action: manipulation;
-    }
-    .back img {
-      width: 100%;
-      height: 100%;
-      pointer-events: none;
-    }
-    .back .held,
-    .back:active .idle {
-      display: none;
-    }
-    .back:active .held {
-      display: block;
-    }
-    .stage {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .panel {
-      position: relative;
-      z-index: 1;
-      width: 108vh;
-      max-width: 62vw;
-      aspect-ratio: 4 / 3;
-      max-height: 86vh;
-      box-sizing: border-box;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 3vh;
-      padding: 0 8vh;
-      background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
-    }
-    /* Fills the panel picture's header band. */
-    .title {
-      flex: none;
-      height: 19%;
-      display: flex;
-      align-items: center;
-      margin: 0;
-      color: #fff;
-      font-size: 5.4vh;
-      text-align: center;
-      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
-    }
-    @media (min-aspect-ratio: 5 / 2) {
-      .title {
-        visibility: hidden;
+  static override styles = [
+    registerButtonStyles,
+    css`
+      :host {
+        display: block;
+        position: relative;
+        overflow: hidden;
+        background: #1f5fd6 url('assets/imgs/tela-cadastro/bg-login.png') center / cover no-repeat;
+        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
       }
-    }
-    input {
-      width: 100%;
-      height: 11vh;
-      box-sizing: border-box;
-      padding: 0 4vh;
-      border: none;
-      background: #fff url('assets/imgs/tela-cadastro/imput.png') center / 100% 100% no-repeat;
-      border-radius: 6vh;
-      color: #1b2a5c;
-      font: inherit;
-      font-size: 4.6vh;
-      text-align: center;
-      outline-offset: 2px;
-    }
-    input::placeholder {
-      color: #7f8bb0;
-    }
-    .register {
-      width: 60%;
-      aspect-ratio: 4 / 1;
-      border: none;
-      background: url('assets/imgs/tela-cadastro/btn-login.png') center / 100% 100% no-repeat;
-      color: #fff;
-      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
-      font: inherit;
-      font-size: 5vh;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .register:active {
-      transform: translateY(2px);
-    }
-    /* Keeps the error line's room, so the form does not move when it appears. */
-    .error-slot {
-      min-height: 6vh;
-    }
-    .error {
-      margin: 0;
-      color: #d62828;
-      font-size: 4vh;
-      text-align: center;
-    }
-    .character {
-      position: absolute;
-      right: 2vw;
-      bottom: 0;
-      height: 48vh;
-      pointer-events: none;
-    }
-  `;
+      .back {
+        position: absolute;
+        top: 3vh;
+        left: 3vh;
+        z-index: 2;
+        width: 14vh;
+        height: 14vh;
+        min-width: 44px;
+        min-height: 44px;
+        padding: 0;
+        border: none;
+        border-radius: 50%;
+        background: none;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        touch-action: manipulation;
+      }
+      .back img {
+        width: 100%;
+        height: 100%;
+        pointer-events: none;
+      }
+      .back .held,
+      .back:active .idle {
+        display: none;
+      }
+      .back:active .held {
+        display: block;
+      }
+      .stage {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .panel {
+        position: relative;
+        z-index: 1;
+        width: 108vh;
+        max-width: 62vw;
+        aspect-ratio: 4 / 3;
+        max-height: 86vh;
+        box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 3vh;
+        padding: 0 8vh;
+        background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
+      }
+      /* Fills the panel picture's header band. */
+      .title {
+        flex: none;
+        height: 19%;
+        display: flex;
+        align-items: center;
+        margin: 0;
+        color: #fff;
+        font-size: 5.4vh;
+        text-align: center;
+        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
+      }
+      @media (min-aspect-ratio: 5 / 2) {
+        .title {
+          visibility: hidden;
+        }
+      }
+      input {
+        width: 100%;
+        height: 11vh;
+        box-sizing: border-box;
+        padding: 0 4vh;
+        border: none;
+        background: #fff url('assets/imgs/tela-cadastro/imput.png') center / 100% 100% no-repeat;
+        border-radius: 6vh;
+        color: #1b2a5c;
+        font: inherit;
+        font-size: 4.6vh;
+        text-align: center;
+        outline-offset: 2px;
+      }
+      input::placeholder {
+        color: #7f8bb0;
+      }
+      .register {
+        width: 60%;
+        font-size: 5vh;
+      }
+      /* Keeps the error line's room, so the form does not move when it appears. */
+      .error-slot {
+        min-height: 6vh;
+      }
+      .error {
+        margin: 0;
+        color: #d62828;
+        font-size: 4vh;
+        text-align: center;
+      }
+      .character {
+        position: absolute;
+        right: 2vw;
+        bottom: 0;
+        height: 48vh;
+        pointer-events: none;
+      }
+    `,
+  ];
 
   services!: Services;
   nav!: ScreenStack;
