@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { NativeAlertPort, NativePushPort } from '../backend/native-push-port';
 import { NotificationService } from '../backend/notification-service';
 import type { RestClient } from '../backend/rest-client';
 import { createRestClient } from '../backend/rest-client-factory';
@@ -54,6 +55,10 @@ export function createServices(onStorageState: StorageListener): Services {
     restClient,
     userInteractor,
     userService,
-    notificationService: new NotificationService(userService),
+    notificationService: new NotificationService(
+      userService,
+      native ? new NativePushPort() : undefined,
+      new NativeAlertPort(),
+    ),
   };
 }
