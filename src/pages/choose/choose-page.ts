@@ -4,6 +4,7 @@ import type { PageName } from '../../shell/page-registry';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
+import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import '../register/register-modal';
@@ -113,13 +114,7 @@ export class ChoosePage extends LitElement {
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
+  private readonly timers = new TimerController(this);
 
   /** The screen stack's did-enter: sounds around the content decision. */
   async viewDidEnter(): Promise<void> {
@@ -239,11 +234,7 @@ export class ChoosePage extends LitElement {
   }
 
   private schedule(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.schedule(ms, run);
   }
 
   protected override render() {

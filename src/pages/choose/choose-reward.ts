@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { GestureConfig, gestures } from '../../shell/gestures';
 import type { Services } from '../../shell/services';
+import { TimerController } from '../../shell/timer-controller';
 import type { Sticker } from '../../stickers/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
@@ -146,9 +147,9 @@ export class ChooseReward extends LitElement {
   lastCountTime: number | undefined;
 
   private animation: PackAnimation | undefined;
-  private openTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Every open timer not yet fired: a second press starts one beside the first. */
-  private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Open timers not yet fired are dropped if the content leaves; a second press starts one beside the first. */
+  private readonly openTimers = new TimerController(this);
+  private cancelOpen: (() => void) | undefined;
   private eventPending = true;
 
   override connectedCallback(): void {
@@ -158,8 +159,6 @@ export class ChooseReward extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    for (const timer of this.openTimers) clearTimeout(timer);
-    this.openTimers.clear();
     void this.services.audio.unload(ENVELOPE);
   }
 
@@ -178,22 +177,14 @@ export class ChooseReward extends LitElement {
     this.animation.play();
     void this.services.audio.play(ENVELOPE);
     const left = OPEN_PACK_AFTER_MS - this.animationDurationPlayed - (Date.now() - since);
-    const timer = setTimeout(() => {
-      this.openTimers.delete(timer);
-      this.openPack();
-    }, left);
-    this.openTimer = timer;
-    this.openTimers.add(timer);
+    this.cancelOpen = this.openTimers.schedule(left, () => this.openPack());
   }
 
   /** Pauses the opening where it stands. */
   disabledAnimation(): void {
     if (this.disabledPauseAnimation || !this.animation) return;
-    if (this.openTimer !== undefined) {
-      clearTimeout(this.openTimer);
-      this.openTimers.delete(this.openTimer);
-      this.openTimer = undefined;
-    }
+    this.cancelOpen?.();
+    this.cancelOpen = undefined;
     this.isAnimationRunning = false;
     this.animationDurationPlayed += Date.now() - (this.lastCountTime ?? Date.now());
     void this.services.audio.stop(ENVELOPE);

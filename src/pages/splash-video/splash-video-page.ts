@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 
 /** The video starts this long after the player is ready. */
@@ -71,25 +72,18 @@ export class SplashVideoPage extends LitElement {
   /** Set once the cover fades: from then on the end of the video leads to the menu. */
   private endLeadsToMenu = false;
   private leaving: Promise<void> | undefined;
-  private readyTimeout: ReturnType<typeof setTimeout> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerController(this);
+  private cancelReadyTimeout: (() => void) | undefined;
 
   protected override firstUpdated(): void {
-    this.readyTimeout = setTimeout(() => void this.onVideoFailed(), PLAYER_READY_TIMEOUT_MS);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    clearTimeout(this.readyTimeout);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.cancelReadyTimeout = this.timers.schedule(PLAYER_READY_TIMEOUT_MS, () => void this.onVideoFailed());
   }
 
   /** The video can be played: start it after a pause, then reveal it. */
   async onPlayerReady(): Promise<void> {
     if (this.ready || this.leaving) return;
     this.ready = true;
-    clearTimeout(this.readyTimeout);
+    this.cancelReadyTimeout?.();
     await this.wait(PLAY_DELAY_MS);
     this.isHidden = false;
     const played = await this.video.play().then(
@@ -129,15 +123,7 @@ export class SplashVideoPage extends LitElement {
   }
 
   private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.schedule(ms, resolve));
-  }
-
-  private schedule(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    return this.timers.wait(ms);
   }
 
   protected override render() {

@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { LitElement } from 'lit';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { TimerController } from './timer-controller';
+
+class Host extends LitElement {
+  readonly timers = new TimerController(this);
+}
+customElements.define('timer-host', Host);
+
+let host: Host;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = document.createElement('timer-host') as Host;
+  document.body.append(host);
+});
+
+afterEach(() => vi.useRealTimers());
+
+it('runs a timer once at its time, and a cancelled one never', () => {
+  const ran: string[] = [];
+  host.timers.schedule(100, () => ran.push('kept'));
+  const cancel = host.timers.schedule(100, () => ran.push('cancelled'));
+  cancel();
+  vi.advanceTimersByTime(99);
+  expect(ran).toEqual([]);
+  vi.advanceTimersByTime(1);
+  expect(ran).toEqual(['kept']);
+});
+
+it('drops every pending timer when its element leaves the page', async () => {
+  const ran = vi.fn();
+  host.timers.schedule(100, ran);
+  let waited = false;
+  void host.timers.wait(100).then(() => (waited = true));
+  host.remove();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect([ran.mock.calls.length, waited, vi.getTimerCount()]).toEqual([0, false, 0]);
+});
