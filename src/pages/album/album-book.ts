@@ -6,6 +6,7 @@ import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { sound } from '../../shell/sound-registry';
+import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
@@ -61,8 +62,7 @@ export class AlbumBook extends LitElement {
 
   @state() private bookVisible = false;
   private flipBook: FlipBook | undefined;
-  private visibleTimer: ReturnType<typeof setTimeout> | undefined;
-  private borderTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new TimerController(this);
   private soundsLoaded: Promise<void> = Promise.resolve();
 
   protected override firstUpdated(): void {
@@ -71,8 +71,6 @@ export class AlbumBook extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    clearTimeout(this.visibleTimer);
-    clearTimeout(this.borderTimer);
     this.flipBook?.destroy();
     this.flipBook = undefined;
     // After the preloads, so that none of them lands after its unload.
@@ -100,10 +98,10 @@ export class AlbumBook extends LitElement {
     this.stickerPacks = packs;
     await this.updateComplete;
     if (!this.isConnected || !this.openFlipBook()) return;
-    this.visibleTimer = setTimeout(() => {
+    this.timers.schedule(BOOK_VISIBLE_DELAY, () => {
       this.bookVisible = true;
-      this.borderTimer = setTimeout(() => (this.showRightBookBorder = true), RIGHT_BORDER_DELAY);
-    }, BOOK_VISIBLE_DELAY);
+      this.timers.schedule(RIGHT_BORDER_DELAY, () => (this.showRightBookBorder = true));
+    });
   }
 
   private async preloadSounds(): Promise<void> {
