@@ -1,6 +1,6 @@
 import { css } from 'lit';
 
-/** The green sign-up button of the register modal and of the registration screen. */
+/** The buttons of the register modal and of the registration screen: the green sign-up button and the round picture buttons (close, back). */
 export const registerButtonStyles = css`
   .register {
     aspect-ratio: 4 / 1;
@@ -14,5 +14,16 @@ export const registerButtonStyles = css`
   }
   .register:active {
     transform: translateY(2px);
+  }
+  .round {
+    min-width: 44px;
+    min-height: 44px;
+    padding: 0;
+    border: none;
+    border-radius: 50%;
+    background: none;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+    touch-action: manipulation;
   }
 `;

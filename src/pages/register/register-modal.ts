@@ -56,15 +56,6 @@ export class RegisterModal extends LitElement {
         right: -4vh;
         width: 13vh;
         height: 13vh;
-        min-width: 44px;
-        min-height: 44px;
-        padding: 0;
-        border: none;
-        border-radius: 50%;
-        background: none;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-        touch-action: manipulation;
       }
       .close img {
         width: 100%;
@@ -141,7 +132,7 @@ export class RegisterModal extends LitElement {
     return html`
       <div class="backdrop" @click=${this.close}></div>
       <div class="card" role="dialog" aria-modal="true" aria-labelledby="headline">
-        <button class="close" aria-label="Fechar" @click=${this.close} ${gestures({ pressup: this.close })}>
+        <button class="close round" aria-label="Fechar" @click=${this.close} ${gestures({ pressup: this.close })}>
           <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
           <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
         </button>

@@ -40,15 +40,6 @@ export class RegisterPage extends LitElement {
         z-index: 2;
         width: 14vh;
         height: 14vh;
-        min-width: 44px;
-        min-height: 44px;
-        padding: 0;
-        border: none;
-        border-radius: 50%;
-        background: none;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-        touch-action: manipulation;
       }
       .back img {
         width: 100%;
@@ -172,7 +163,7 @@ export class RegisterPage extends LitElement {
 
   protected override render() {
     return html`
-      <button class="back" aria-label="Voltar" @click=${this.back} ${gestures({ pressup: this.back })}>
+      <button class="back round" aria-label="Voltar" @click=${this.back} ${gestures({ pressup: this.back })}>
         <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
         <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
       </button>
