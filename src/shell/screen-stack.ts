@@ -1,3 +1,4 @@
+import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
 import type { Services } from './services';
 import { PAGES, type PageName, type ScreenType } from './page-registry';
 
@@ -9,6 +10,8 @@ export interface Screen extends HTMLElement {
   viewDidEnter?(): void;
   /** Each time the screen has stopped being the visible top screen. */
   viewDidLeave?(): void;
+  /** What the back key does now: the screen's own back control, or closing its open modal. */
+  backAction?(): BackAction;
   updateComplete?: Promise<boolean>;
 }
 
@@ -69,6 +72,11 @@ export class ScreenStack {
     for (const screen of this.screens) screen.toggleAttribute('large-screen', wide);
   }
 
+  /** What the back key does on the top screen now. */
+  backAction(): BackAction {
+    return this.top()?.backAction?.();
+  }
+
   /** The page names of the stack, root first. */
   names(): string[] {
     return this.screens.map((s) => s.localName);
@@ -99,7 +107,7 @@ export class ScreenStack {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(operation);
+    const run = this.queue.then(operation).finally(() => this.host.dispatchEvent(new Event(BACK_CHANGE_EVENT)));
     this.queue = run.catch((e: unknown) => console.log('navigation failed', e));
     return run;
   }

@@ -13,6 +13,9 @@ import { StickerInteractor } from '../storage/sticker-interactor';
 import { SqliteService } from '../storage/sqlite-service';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
+import type { BackKeyPort } from './back-navigation';
+import { HistoryBackKey } from './history-back-key';
+import { NativeBackKey } from './native-back-key';
 import { NativeAudioPort } from './native-audio-port';
 import { NativePlatform } from './native-platform';
 import type { Platform } from './platform';
@@ -30,6 +33,7 @@ export interface Services {
   userInteractor: UserInteractor;
   userService: UserService;
   notificationService: NotificationService;
+  backKey: BackKeyPort;
 }
 
 /** The composition root: builds every service once, with the adapters of this platform. */
@@ -60,5 +64,6 @@ export function createServices(onStorageState: StorageListener): Services {
       native ? new NativePushPort() : undefined,
       new NativeAlertPort(),
     ),
+    backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

@@ -21,7 +21,7 @@ describe('wide screens', () => {
 });
 
 describe('the start-up sequence', () => {
-  function services(failures: { statusBar?: boolean; database?: boolean; push?: boolean; unload?: boolean }) {
+  function services(failures: { statusBar?: boolean; orientation?: boolean; database?: boolean; push?: boolean; unload?: boolean; offline?: boolean }) {
     const calls: string[] = [];
     const port: AudioPort = {
       preloadSimple: (id, path) => (calls.push(`preload:${id}:${path}`), Promise.resolve()),
@@ -33,7 +33,13 @@ describe('the start-up sequence', () => {
     };
     const fail = (failed: boolean | undefined, what: string) => () => (calls.push(what), failed ? Promise.reject(new Error(what)) : Promise.resolve());
     const s = {
-      platform: { hideStatusBar: fail(failures.statusBar, 'statusBar'), width: () => 844, height: () => 390 },
+      platform: {
+        hideStatusBar: fail(failures.statusBar, 'statusBar'),
+        lockLandscape: fail(failures.orientation, 'orientation'),
+        keepForOffline: fail(failures.offline, 'offline'),
+        width: () => 844,
+        height: () => 390,
+      },
       audio: new AudioService(port),
       sqlite: { executeSql: fail(failures.database, 'database') },
       notificationService: { Initialize: fail(failures.push, 'push') },
@@ -47,29 +53,42 @@ describe('the start-up sequence', () => {
     await runStartup(s, ['a', 'b'], wide);
     expect(calls).toEqual([
       'statusBar',
+      'orientation',
       'unload:a',
       'unload:b',
       'database',
       'push',
       'preload:button-azul-click:assets/musics/Bt_Azul.mp3',
       'preload:button-azul-close:assets/musics/Bt_Redondo.mp3',
+      'offline',
     ]);
     expect(wide.mock.calls).toEqual([[true]]);
     expect(vi.mocked(console.log)).toHaveBeenCalledWith('Sounds unloaded!');
   });
 
   it('a step that fails is logged and the next ones still run, down to the button sounds', async () => {
-    const { s, calls } = services({ statusBar: true, database: true, push: true, unload: true });
+    const { s, calls } = services({ statusBar: true, orientation: true, database: true, push: true, unload: true, offline: true });
     await runStartup(s, ['a'], () => {});
     expect(calls).toEqual([
       'statusBar',
+      'orientation',
       'unload:a',
       'database',
       'push',
       'preload:button-azul-click:assets/musics/Bt_Azul.mp3',
       'preload:button-azul-close:assets/musics/Bt_Redondo.mp3',
+      'offline',
     ]);
+    await Promise.resolve();
     const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
-    expect(logged).toEqual(expect.arrayContaining(['Sounds unloaded!', 'could not open the database', 'push registration failed']));
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'Sounds unloaded!',
+        'could not lock the orientation',
+        'could not open the database',
+        'push registration failed',
+        'could not keep the app for offline use',
+      ]),
+    );
   });
 });

@@ -19,6 +19,7 @@ export async function runStartup(
 ): Promise<void> {
   const { platform, audio, sqlite, notificationService } = services;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
+  platform.lockLandscape().catch((e: unknown) => console.log('could not lock the orientation', e));
   setLargeScreen(isLargeScreen(platform.width(), platform.height()));
   for (const id of soundIds) await audio.unload(id);
   console.log('Sounds unloaded!');
@@ -33,4 +34,6 @@ export async function runStartup(
     console.log('push registration failed', e);
   }
   for (const id of ['button-azul-click', 'button-azul-close']) void audio.preloadSimple(id, sound(id).file);
+  // Last, so that fetching every file for offline use never delays the first screens.
+  platform.keepForOffline().catch((e: unknown) => console.log('could not keep the app for offline use', e));
 }

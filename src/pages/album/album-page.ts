@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import type { BackAction } from '../../shell/back-navigation';
 import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
@@ -105,6 +106,11 @@ export class AlbumPage extends LitElement {
     this.enabledGoBack = now + GO_BACK_REPEAT_GUARD;
     await this.services.audio.play(CANCEL_SOUND);
     await this.nav.popToRoot();
+  }
+
+  /** The back key closes the completion picture first, then does what the back button does. */
+  backAction(): BackAction {
+    return this.isAlbumCompleted ? () => this.toggleAlbumCompleted(false) : () => void this.goBack();
   }
 
   toggleAlbumCompleted(shown: boolean): void {

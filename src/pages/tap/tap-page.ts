@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import type { BackAction } from '../../shell/back-navigation';
 import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
@@ -55,6 +56,10 @@ export class TapPage extends LitElement {
 
   // A click and a press-up of one touch both arrive; the second pop finds the root alone.
   private readonly back = () => void this.nav.popToRoot();
+
+  backAction(): BackAction {
+    return this.back;
+  }
 
   protected override render() {
     return html`
