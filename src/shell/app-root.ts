@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { BACK_CHANGE_EVENT, BackNavigation } from './back-navigation';
+import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
 import type { ScreenType } from './page-registry';
 import { ScreenStack } from './screen-stack';
 import type { Services } from './services';
@@ -132,12 +132,19 @@ export class AppRoot extends LitElement {
 
   protected override firstUpdated(): void {
     const nav = (this.nav = new ScreenStack(this.stackHost, this.services));
-    const back = (this.back = new BackNavigation(() => nav.backAction(), this.services.backKey));
-    this.stackHost.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
+    const back = (this.back = new BackNavigation(() => this.backAction(nav), this.services.backKey));
+    // Screens, the stack and alerts tell when what a back would do may have changed.
+    document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
     void this.nav.setRoot(this.rootPage);
     void this.services.platform.ready().then(() =>
       runStartup(this.services, this.listSoundsIds, (large) => (this.largeScreenProportion = large)),
     );
+  }
+
+  /** An open alert is closed first; otherwise the top screen decides. */
+  private backAction(nav: ScreenStack): BackAction {
+    const alert = document.querySelector('app-alert-dialog');
+    return alert ? () => alert.close() : nav.backAction();
   }
 
   override updated(): void {

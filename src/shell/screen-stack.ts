@@ -107,7 +107,7 @@ export class ScreenStack {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(operation).finally(() => this.host.dispatchEvent(new Event(BACK_CHANGE_EVENT)));
+    const run = this.queue.then(operation).finally(() => this.host.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true })));
     this.queue = run.catch((e: unknown) => console.log('navigation failed', e));
     return run;
   }
