@@ -5,10 +5,12 @@ import { UserService } from '../backend/user-service';
 import { AudioService } from '../shell/audio-service';
 import type { Platform } from '../shell/platform';
 import type { Services } from '../shell/services';
+import { type WhatsAppStickerPlugin, WhatsAppStickerWeb } from '../shell/whatsapp-sticker';
 import { StickerService } from '../stickers/sticker-service';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { FakePlatform } from './fake-platform';
+import { RecordingAlertPort } from './recording-alert-port';
 import { RecordingAudioPort } from './recording-audio-port';
 import { createTestDatabase } from './test-database';
 
@@ -20,19 +22,22 @@ export interface TestServiceParts {
   /** The backend; by default every request fails as if offline. */
   http?: HttpFetch;
   platform?: Platform;
+  /** The sticker hand-over plugin; the browser's, which answers every request with its error, by default. */
+  whatsAppSticker?: WhatsAppStickerPlugin;
 }
 
 /** Services for tests as the composition root wires them, on the real database engine. */
 export interface TestServices extends Services {
   /** The recording sound player behind `audio`. */
   sounds: RecordingAudioPort;
+  alerts: RecordingAlertPort;
 }
 
 const offline: HttpFetch = () => Promise.reject(new Error('offline'));
 
 /**
  * Every service of the app wired as in the app, with test adapters for what lies outside it
- * (the sound player, the backend, the device, no push service). A screen takes it whole or in
+ * (the sound player, the backend, the device, the alerts, the sticker hand-over; no push service). A screen takes it whole or in
  * part, so a screen that starts using another service is checked when the test is compiled.
  */
 export function createTestServices(parts: TestServiceParts = {}): TestServices {
@@ -43,6 +48,7 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
   const stickerInteractor = new StickerInteractor(sqlite);
   const userInteractor = new UserInteractor(restClient, sqlite);
   const userService = new UserService(userInteractor);
+  const alerts = new RecordingAlertPort();
   return {
     platform: parts.platform ?? new FakePlatform(),
     sqlite,
@@ -52,7 +58,9 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
     restClient,
     userInteractor,
     userService,
-    notificationService: new NotificationService(userService, undefined, { dialog: () => Promise.resolve(), alert: () => {} }),
+    notificationService: new NotificationService(userService, undefined, alerts),
+    alerts,
+    whatsAppSticker: parts.whatsAppSticker ?? new WhatsAppStickerWeb(),
     sounds,
   };
 }
