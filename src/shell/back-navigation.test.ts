@@ -1,37 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { type BackAction, BackNavigation, type BackKeyPort } from './back-navigation';
-
-/** A back key that records what the navigation asks of it. */
-function fakeKey() {
-  const calls: string[] = [];
-  let press = () => {};
-  const port: BackKeyPort = {
-    listen: (onBack) => (press = onBack),
-    arm: (armed) => calls.push(armed ? 'arm' : 'disarm'),
-    leave: () => calls.push('leave'),
-  };
-  return { port, calls, press: () => press() };
-}
+import { RecordingBackKey } from '../test-support/recording-back-key';
+import { type BackAction, BackNavigation } from './back-navigation';
 
 describe('a press of the back key', () => {
   it.each<[string, boolean, string[]]>([
     ['a screen with a back control runs it and stays armed while the screen stays', true, ['back', 'arm']],
     ['the menu with no modal leaves the app', false, ['leave', 'disarm']],
   ])('%s', (_, hasBack, expected) => {
-    const { port, calls, press } = fakeKey();
-    const action: BackAction = hasBack ? () => calls.push('back') : undefined;
-    new BackNavigation(() => action, port);
-    press();
-    expect(calls).toEqual(expected);
+    const key = new RecordingBackKey();
+    const action: BackAction = hasBack ? () => key.calls.push('back') : undefined;
+    new BackNavigation(() => action, key);
+    key.press();
+    expect(key.calls).toEqual(expected);
   });
 
-  it('is armed again only when what the top screen would do changes', () => {
-    const { port, calls, press } = fakeKey();
+  it('closes an open modal, and is then disarmed on a menu with nothing to go back from', () => {
+    const key = new RecordingBackKey();
     let modalOpen = true;
-    const back = new BackNavigation(() => (modalOpen ? () => (modalOpen = false) : undefined), port);
+    const back = new BackNavigation(() => (modalOpen ? () => (modalOpen = false) : undefined), key);
     back.refresh();
-    press();
-    expect(calls).toEqual(['arm', 'disarm']);
+    key.press();
+    expect(key.calls).toEqual(['arm', 'disarm']);
     expect(modalOpen).toBe(false);
   });
 });

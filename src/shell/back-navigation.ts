@@ -38,3 +38,11 @@ export class BackNavigation {
     this.port.arm(this.backAction() !== undefined);
   }
 }
+
+/**
+ * The back of a screen whose own control is the element `selector` under `root`: a press clicks
+ * it, so the control's guards (time guards, one activation per touch) apply to the key as well.
+ */
+export function clickOn(root: ParentNode, selector: string): () => void {
+  return () => root.querySelector<HTMLElement>(selector)?.click();
+}
