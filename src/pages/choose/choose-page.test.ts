@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestClient } from '../../backend/rest-client';
 import { UserInteractor } from '../../backend/user-interactor';
 import { UserService } from '../../backend/user-service';
@@ -15,6 +15,9 @@ import type { ChoosePage } from './choose-page';
 import './choose-page';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) } }));
+
+// The packs' artwork is loaded ahead, so the stickers content's own import settles at once.
+beforeAll(() => import('./whatsapp-packs'));
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
@@ -41,7 +44,7 @@ async function mountMenu(profile: Profile): Promise<ChoosePage> {
   push = vi.fn(() => Promise.resolve());
   page = document.createElement('page-choose');
   page.services = {
-    platform: { width: () => 844, height: () => 390 },
+    platform: { width: () => 844, height: () => 390, is: () => false },
     stickerService,
     userService,
     audio: new AudioService(sounds),
@@ -232,11 +235,16 @@ describe('the hosted contents', () => {
     await vi.advanceTimersByTimeAsync(2100);
     page.showContent(STICKERS);
     await vi.advanceTimersByTimeAsync(1000);
-    shown('app-choose-stickers')!.dispatchEvent(new CustomEvent('onClickOpenModal', { detail: 2 }));
+    const stickers = page.shadowRoot!.querySelector('app-choose-stickers')!;
+    await vi.waitFor(() => expect(stickers.packsToDownload).toHaveLength(3));
+    await vi.advanceTimersByTimeAsync(1000);
+    stickers.shadowRoot!.querySelectorAll<HTMLElement>('.info')[1].click();
     await vi.advanceTimersByTimeAsync(0);
-    const modal = shown('app-choose-stickers-info') as HTMLElement & { stickerPackIndex: number };
+    const modal = page.shadowRoot!.querySelector('app-choose-stickers-info')!;
     expect(modal.stickerPackIndex).toBe(2);
-    modal.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+    await vi.waitFor(() => expect(modal.shadowRoot!.querySelectorAll('.tile')).toHaveLength(18));
+    await vi.advanceTimersByTimeAsync(1000);
+    modal.shadowRoot!.querySelector<HTMLElement>('.backdrop')!.click();
     await vi.advanceTimersByTimeAsync(499);
     expect(shown('app-choose-stickers-info')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);

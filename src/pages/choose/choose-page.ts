@@ -14,6 +14,8 @@ import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
 import './choose-introduction';
 import './choose-reward';
+import './choose-stickers';
+import './choose-stickers-info';
 import './choose-tap';
 
 /** Switches are refused this long after a decision that restored a content. */
