@@ -11,6 +11,9 @@ export const TABLES = [
   'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
 ] as const;
 
+/** The statement behind `set`, for transactions that store a property among other writes. */
+export const SET_PROPERTY = 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)';
+
 export type TableName = 'PROPERTIES' | 'STICKERS_UNLOCKED' | 'STICKERS_EARNED' | 'PACK_EARNED' | 'USER_REGISTRATION' | 'FCM_TOKEN';
 
 /**
@@ -69,7 +72,7 @@ export class SqliteService {
 
   /** Stores `value` under `key`; true when the statement succeeded. */
   async set(key: string, value: string): Promise<boolean> {
-    const result = await this.executeSql('INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', key, value);
+    const result = await this.executeSql(SET_PROPERTY, key, value);
     return !result.error;
   }
 

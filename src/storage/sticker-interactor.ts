@@ -1,7 +1,7 @@
 import { PropertyKey } from '../stickers/sticker-types';
 import type { Sticker } from '../stickers/sticker-types';
 import type { SqlResult } from './sql-types';
-import type { SqliteService } from './sqlite-service';
+import { SET_PROPERTY, type SqliteService } from './sqlite-service';
 
 export interface UnlockedRow {
   stickerId: number;
@@ -30,7 +30,15 @@ export function shortDateOfToday(): string {
   return `${day}/${month}/${String(now.getFullYear()).padStart(4, '0')}`;
 }
 
-/** Turns each question about the sticker tables into one statement or one property access. */
+const INSERT_EARNED = 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)';
+const INSERT_PACK = 'INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)';
+/** The count every pack row holds. */
+const PACK_COUNT = 3;
+
+/**
+ * Turns each question about the sticker tables into one statement or one property access;
+ * writes that belong together are one transaction.
+ */
 export class StickerInteractor {
   constructor(private readonly sqlite: SqliteService) {}
 
@@ -55,7 +63,7 @@ export class StickerInteractor {
   }
 
   async saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
-    return succeeded(await this.sqlite.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', sticker.id, 0));
+    return succeeded(await this.sqlite.executeSql(INSERT_EARNED, sticker.id, 0));
   }
 
   async saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
@@ -94,9 +102,20 @@ export class StickerInteractor {
   }
 
   async markAlreadyGivePackToday(): Promise<boolean> {
-    return succeeded(
-      await this.sqlite.executeSql('INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, shortDateOfToday()),
-    );
+    return succeeded(await this.sqlite.executeSql(INSERT_PACK, PACK_COUNT, shortDateOfToday()));
+  }
+
+  /**
+   * Records one opened pack in one transaction: a copy of each sticker, today's pack row and
+   * the minigame's tries. True when all of it was committed; on false nothing of it was kept.
+   */
+  async saveDailyPack(stickers: readonly Pick<Sticker, 'id'>[], tries: number): Promise<boolean> {
+    const result = await this.sqlite.executeTransaction([
+      ...stickers.map((sticker) => ({ statement: INSERT_EARNED, params: [sticker.id, 0] })),
+      { statement: INSERT_PACK, params: [PACK_COUNT, shortDateOfToday()] },
+      { statement: SET_PROPERTY, params: [PropertyKey.BAFO_TRIES_KEY, String(tries)] },
+    ]);
+    return succeeded(result);
   }
 
   async getCountTriesBafoFromCache(): Promise<number> {
@@ -137,6 +156,6 @@ function rowsOf<T>(result: SqlResult): T[] {
   return result.successful ? result.successful.rows.map((row) => ({ ...row }) as T) : [];
 }
 
-function succeeded(result: SqlResult): boolean {
+function succeeded(result: { error?: unknown }): boolean {
   return !result.error;
 }

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { GestureConfig, gestures } from '../../shell/gestures';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { Services } from '../../shell/services';
 import { TimerController } from '../../shell/timer-controller';
 import type { Sticker } from '../../stickers/sticker-types';
@@ -129,7 +130,7 @@ export class ChooseReward extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'platform' | 'stickerService'>;
 
   /** The stickers this pack gave, in the order given. */
   @state() dailyReward: Sticker[] = [];
@@ -151,16 +152,7 @@ export class ChooseReward extends LitElement {
   private readonly openTimers = new TimerController(this);
   private cancelOpen: (() => void) | undefined;
   private eventPending = true;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    void this.services.audio.preload(ENVELOPE);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    void this.services.audio.unload(ENVELOPE);
-  }
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, [ENVELOPE]);
 
   onAnimationStickersCreate(handle: PackAnimation): void {
     this.animation = handle;
@@ -175,7 +167,7 @@ export class ChooseReward extends LitElement {
     this.isAnimationRunning = true;
     this.lastCountTime = since;
     this.animation.play();
-    void this.services.audio.play(ENVELOPE);
+    void this.sounds.play(ENVELOPE);
     const left = OPEN_PACK_AFTER_MS - this.animationDurationPlayed - (Date.now() - since);
     this.cancelOpen = this.openTimers.schedule(left, () => this.openPack());
   }
@@ -187,7 +179,7 @@ export class ChooseReward extends LitElement {
     this.cancelOpen = undefined;
     this.isAnimationRunning = false;
     this.animationDurationPlayed += Date.now() - (this.lastCountTime ?? Date.now());
-    void this.services.audio.stop(ENVELOPE);
+    void this.sounds.stop(ENVELOPE);
     this.animation.pause();
   }
 
@@ -198,21 +190,36 @@ export class ChooseReward extends LitElement {
     void this.giveStickers();
   }
 
-  /** The draw: runs once, to its end, whatever the player does meanwhile. */
+  /**
+   * The draw: runs once, to its end, whatever the player does meanwhile. The tiles are the
+   * pack as committed; when nothing could be kept the closed pack comes back, to be opened again.
+   */
   async giveStickers(): Promise<void> {
     if (this.disabledGiveSticker) return;
     this.disabledGiveSticker = true;
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     this.showAnimationOpenPack = false;
-    const pack = new DailyPack(this.services.stickerService);
-    const give = (sticker: Sticker) => (this.dailyReward = [...this.dailyReward, sticker]);
-    const drawn = await pack.draw(give);
+    const given = await new DailyPack(this.services.stickerService).open();
+    if (!given) {
+      console.log('daily pack not recorded: the pack stays closed');
+      this.closePack();
+      return;
+    }
+    this.dailyReward = given;
     const { audio } = this.services;
-    // The records do not wait for the sound's file: a slow load must not hold up the copies.
     void audio.preload(RECOMPENSA).then(() => audio.play(RECOMPENSA));
-    await pack.complete(drawn, give);
     // Owned by the draw, not by this element: the sound outlives an early leave.
     setTimeout(() => void audio.unload(RECOMPENSA), REWARD_SOUND_UNLOAD_MS);
+  }
+
+  /** Back to the closed pack, as at the start. */
+  private closePack(): void {
+    this.animation?.goToAndStop(0, true);
+    this.animationDurationPlayed = 0;
+    this.lastCountTime = undefined;
+    this.disabledPauseAnimation = false;
+    this.disabledGiveSticker = false;
+    this.showAnimationOpenPack = true;
   }
 
   navigateToMenu(): void {
