@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChooseStickersInfo } from './choose-stickers-info';
 import './choose-stickers-info';
 
@@ -14,12 +11,12 @@ let sounds: RecordingAudioPort;
 let closes: number;
 
 async function mount(stickerPackIndex: number | undefined, stuck: number[] = []): Promise<void> {
-  const stickerService = new StickerService(new StickerInteractor(createTestDatabase()));
-  for (const id of stuck) await stickerService.saveUnlockStickerToCache({ id });
-  sounds = new RecordingAudioPort();
+  const services = createTestServices();
+  for (const id of stuck) await services.stickerService.saveUnlockStickerToCache({ id });
+  sounds = services.sounds;
   closes = 0;
   modal = document.createElement('app-choose-stickers-info');
-  modal.services = { stickerService, audio: new AudioService(sounds) } as unknown as Services;
+  modal.services = services;
   modal.stickerPackIndex = stickerPackIndex;
   modal.addEventListener('onClickCloseEvent', () => closes++);
   document.body.append(modal);

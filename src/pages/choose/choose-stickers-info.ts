@@ -1,8 +1,9 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import type { Services } from '../../shell/services';
+import type { SoundId } from '../../shell/sound-registry';
 import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
@@ -11,7 +12,8 @@ import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
 
 /** Closing is refused this long after the modal appears and after each accepted close. */
 export const CLOSE_GUARD_MS = 1000;
-const CLOSE_SOUND = 'button-azul-close';
+/** One of the shell's button sounds, loaded for the whole run. */
+const CLOSE_SOUND: SoundId = 'button-azul-close';
 /** More tiles than this take the smaller size, so the purple pack's eighteen fit. */
 const LARGE_TILES_UP_TO = 12;
 
@@ -61,8 +63,18 @@ export class ChooseStickersInfo extends LitElement {
         height: 13vh;
         min-width: 44px;
         min-height: 44px;
+        padding: 0;
+        border: none;
+        border-radius: 50%;
+        background: none;
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
+      }
+      .close img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        pointer-events: none;
       }
       .description {
         margin: 0 -2vw 2vh;
@@ -116,7 +128,7 @@ export class ChooseStickersInfo extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'stickerService' | 'audio'>;
   @property({ type: Number }) stickerPackIndex: number | undefined;
   @state() stickersModalInfo: StickerInfoItem[] = [];
 
@@ -148,15 +160,9 @@ export class ChooseStickersInfo extends LitElement {
     return html`
       <div class="backdrop" @click=${this.close}></div>
       <div class="card" role="dialog" aria-modal="true" aria-labelledby="description">
-        <img
-          class="close"
-          src="assets/imgs/buttons/back-button.png"
-          alt="Fechar"
-          draggable="false"
-          ${pulseElement()}
-          ${gestures({ pressup: this.close })}
-          @click=${this.close}
-        />
+        <button class="close" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
+          <img src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
+        </button>
         <p class="description" id="description">
           As figurinhas necessárias para baixar esse pacote. <br />Em cinza, indica que falta desbloquear.
         </p>

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
-import type { Services } from '../../shell/services';
 import type { WhatsAppStickerPlugin } from '../../shell/whatsapp-sticker';
-import { StickerService } from '../../stickers/sticker-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import { FakePlatform } from '../../test-support/fake-platform';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChooseStickers } from './choose-stickers';
 import './choose-stickers';
 import { ANDROID_STICKER_PACKS, IOS_STICKER_PACKS } from './whatsapp-packs';
@@ -20,20 +18,14 @@ let plugin: { shareAndroid: ReturnType<typeof vi.fn>; shareIOS: ReturnType<typeo
 let opened: number[];
 
 async function mount(stuck: number[], platform: 'android' | 'ios' | 'web' = 'web'): Promise<void> {
-  const stickerService = new StickerService(new StickerInteractor(createTestDatabase()));
-  for (const id of stuck) await stickerService.saveUnlockStickerToCache({ id });
-  sounds = new RecordingAudioPort();
-  alerts = [];
-  opened = [];
   plugin = { shareAndroid: vi.fn(async () => ({ success: true })), shareIOS: vi.fn(async () => ({ success: true })) };
+  const services = createTestServices({ platform: new FakePlatform(undefined, platform), whatsAppSticker: plugin as WhatsAppStickerPlugin });
+  for (const id of stuck) await services.stickerService.saveUnlockStickerToCache({ id });
+  sounds = services.sounds;
+  alerts = services.alerts.shown;
+  opened = [];
   content = document.createElement('app-choose-stickers');
-  content.services = {
-    platform: { is: (name: string) => name === platform },
-    stickerService,
-    audio: new AudioService(sounds),
-    alerts: { dialog: async (title: string, message: string) => void alerts.push(`${title}: ${message}`) },
-    whatsAppSticker: plugin as unknown as WhatsAppStickerPlugin,
-  } as unknown as Services;
+  content.services = services;
   content.addEventListener('onClickOpenModal', (e) => opened.push(e.detail));
   document.body.append(content);
   await vi.waitFor(() => expect(content.packsToDownload).toHaveLength(3));

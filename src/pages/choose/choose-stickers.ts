@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { pictureButton } from '../../shell/picture-button';
 import type { Services } from '../../shell/services';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
@@ -88,7 +89,7 @@ export class ChooseStickers extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'platform' | 'stickerService' | 'audio' | 'whatsAppSticker' | 'alerts'>;
   @property({ type: Boolean }) isLeaving = false;
   /** The table in use, empty until its unlock state has been read. */
   @state() packsToDownload: WhatsAppPack[] = [];
@@ -135,7 +136,7 @@ export class ChooseStickers extends LitElement {
             ${position === 0
               ? nothing
               : html`
-                  <button class="info" @click=${() => this.openStickerModal(position)}>
+                  <button class="info" ${pictureButton(() => this.openStickerModal(position))}>
                     <img src="assets/imgs/buttons/info.png" alt="Verificar as figurinhas que faltam" draggable="false" />
                   </button>
                 `}
