@@ -20,6 +20,10 @@ import './choose-introduction';
 import type { ChoosePanel } from './choose-panel';
 import type { ChooseReward } from './choose-reward';
 import './choose-reward';
+import type { ChooseStickers } from './choose-stickers';
+import './choose-stickers';
+import type { ChooseStickersInfo } from './choose-stickers-info';
+import './choose-stickers-info';
 import './choose-tap';
 
 /** Switches are refused this long after a decision that restored a content. */
@@ -108,7 +112,9 @@ export class ChoosePage extends LitElement {
   services!: Pick<Services, 'audio' | 'stickerService' | 'userService'> &
     ChoosePanel['services'] &
     ChooseReward['services'] &
-    ChooseIntroduction['services'];
+    ChooseIntroduction['services'] &
+    ChooseStickers['services'] &
+    ChooseStickersInfo['services'];
   nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
 
   @state() selectedContent = ChooseContent.NONE;
