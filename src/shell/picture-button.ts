@@ -1,5 +1,6 @@
 import { nothing, type ElementPart } from 'lit';
 import { AsyncDirective, directive, type PartInfo, PartType } from 'lit/async-directive.js';
+import { FOCUS_RING } from '../widgets/focus-ring';
 import { GestureRecognizer } from './gestures';
 import { TimeGuard } from './time-guard';
 
@@ -20,6 +21,11 @@ export interface PictureButtonOptions {
  * activation. A short tap, a mouse click or a keyboard activation of a `<button>` arrives as a
  * click alone. Every activation also passes the button's `TimeGuard`: none before
  * `enabledAfter`, and none within `repeatGuard` of the last accepted one.
+ *
+ * Every picture button is a button to the keyboard and to screen readers as well: a picture or
+ * a box gets the role "button" and a place in the Tab order, Enter and Space press it (a
+ * `<button>` has all that already), and the keyboard focus shows as a ring. Its name is its
+ * picture's alternative text.
  *
  * `action` may change on every render; the options are read on the first render only, so the
  * guard keeps its times across renders. The press pulse is a separate directive
@@ -61,19 +67,28 @@ class PictureButtonDirective extends AsyncDirective {
   private listen(element: HTMLElement): void {
     this.recognizer = new GestureRecognizer(element, { pressup: this.onRelease });
     element.addEventListener('pointerdown', this.onDown);
-    element.addEventListener('keydown', this.onDown);
+    element.addEventListener('keydown', this.onKey);
     element.addEventListener('click', this.onClick);
+    makeKeyboardButton(element);
   }
 
   private stop(): void {
     this.recognizer?.destroy();
     this.recognizer = undefined;
     this.element?.removeEventListener('pointerdown', this.onDown);
-    this.element?.removeEventListener('keydown', this.onDown);
+    this.element?.removeEventListener('keydown', this.onKey);
     this.element?.removeEventListener('click', this.onClick);
   }
 
   private readonly onDown = () => (this.released = false);
+
+  /** A `<button>` turns its keys into a click itself; any other element is pressed here. */
+  private readonly onKey = (event: KeyboardEvent) => {
+    this.released = false;
+    if (isNativeButton(event.currentTarget as HTMLElement) || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (!event.repeat) this.activate();
+  };
 
   private readonly onRelease = () => {
     this.released = true;
@@ -102,3 +117,32 @@ class PictureButtonDirective extends AsyncDirective {
 }
 
 export const pictureButton = directive(PictureButtonDirective);
+
+/** The attribute every picture button carries, for the focus ring. */
+const MARK = 'data-picture-button';
+
+
+let focusRing: CSSStyleSheet | undefined;
+
+function isNativeButton(element: HTMLElement): boolean {
+  return element.localName === 'button';
+}
+
+function makeKeyboardButton(element: HTMLElement): void {
+  element.setAttribute(MARK, '');
+  if (!isNativeButton(element)) {
+    if (!element.hasAttribute('role')) element.setAttribute('role', 'button');
+    if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
+  }
+  addFocusRing(element.getRootNode());
+}
+
+/** Adds the ring's style once to the document or shadow root the button is drawn in. */
+function addFocusRing(root: Node): void {
+  if (!(root instanceof Document || root instanceof ShadowRoot) || typeof CSSStyleSheet.prototype.replaceSync !== 'function') return;
+  if (!focusRing) {
+    focusRing = new CSSStyleSheet();
+    focusRing.replaceSync(`[${MARK}]:focus-visible { ${FOCUS_RING} }`);
+  }
+  if (!root.adoptedStyleSheets.includes(focusRing)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, focusRing];
+}

@@ -1,6 +1,7 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AudioService } from '../shell/audio-service';
+import { FOCUS_RING } from './focus-ring';
 
 /** The sound of every enabled click, preloaded by the shell for the whole run. */
 export const MENU_BUTTON_SOUND = 'button-azul-click';
@@ -63,6 +64,10 @@ export class MenuButton extends LitElement {
       background-image: url(assets/imgs/buttons/button_gray.png);
       clip-path: inset(0 calc(100% - var(--current-progress)) 0 0);
     }
+    .master-container:focus-visible {
+      ${unsafeCSS(FOCUS_RING)}
+      border-radius: 999px;
+    }
     .enabled-button:active .background-image,
     .enabled-button:active .progress-indicator,
     .enabled-button:active .content-container {
@@ -101,11 +106,26 @@ export class MenuButton extends LitElement {
     void this.audio?.play(MENU_BUTTON_SOUND);
   }
 
+  /** Enter and Space press it as they press any button. */
+  private onKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) this.onClick();
+  }
+
   protected override render() {
     const state = this.disabled ? 'disable-button' : 'enabled-button';
     const frame = this.isGoldTheme ? 'pimbraco-buttom pimbraco-buttom--gold' : 'pimbraco-buttom';
     return html`
-      <div class="master-container ${state}" part="master-container ${state}" @click=${this.onClick}>
+      <div
+        class="master-container ${state}"
+        part="master-container ${state}"
+        role="button"
+        tabindex="0"
+        aria-disabled=${this.disabled ? 'true' : 'false'}
+        @click=${this.onClick}
+        @keydown=${this.onKey}
+      >
         <div class=${frame} part=${frame}>
           <div class="background-image" part="background-image"></div>
           <div class="progress-indicator" part="progress-indicator"></div>

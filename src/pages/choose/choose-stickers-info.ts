@@ -80,7 +80,7 @@ export class ChooseStickersInfo extends LitElement {
         margin: 0 -2vw 2vh;
         padding: 2.4vh 12vh 2.4vh 3vw;
         border-radius: 16px 16px 0 0;
-        background: #2f9e44;
+        background: #1e7d3f;
         color: #fff;
         font-size: min(4.4vh, 2.4vw);
         line-height: 1.25;
