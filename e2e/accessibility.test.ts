@@ -92,3 +92,16 @@ for (const [name, reach] of SCREENS) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test('with reduced motion the entries end at once and the hand over the pack stands still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openMenu(page, { registered: true, introductionFinished: true });
+  await until(page, 'app-choose-reward .pack-area');
+  const motion = (selector: string) =>
+    page.locator(selector).first().evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { name: style.animationName, seconds: parseFloat(style.animationDuration) };
+    });
+  expect((await motion('app-choose-reward .hand-track')).name).toBe('none');
+  expect((await motion('app-choose-reward .hand-track img')).seconds).toBeLessThan(0.01);
+});

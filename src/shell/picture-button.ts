@@ -82,12 +82,13 @@ class PictureButtonDirective extends AsyncDirective {
 
   private readonly onDown = () => (this.released = false);
 
-  /** A `<button>` turns its keys into a click itself; any other element is pressed here. */
+  /** A `<button>` turns Enter and Space into a click itself; any other element is clicked here. */
   private readonly onKey = (event: KeyboardEvent) => {
     this.released = false;
-    if (isNativeButton(event.currentTarget as HTMLElement) || (event.key !== 'Enter' && event.key !== ' ')) return;
+    const element = event.currentTarget as HTMLElement;
+    if (isNativeButton(element) || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
-    if (!event.repeat) this.activate();
+    if (!event.repeat) element.click();
   };
 
   private readonly onRelease = () => {

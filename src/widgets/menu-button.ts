@@ -106,11 +106,11 @@ export class MenuButton extends LitElement {
     void this.audio?.play(MENU_BUTTON_SOUND);
   }
 
-  /** Enter and Space press it as they press any button. */
+  /** Enter and Space click it, as they click any button. */
   private onKey(event: KeyboardEvent): void {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    if (!event.repeat) this.onClick();
+    if (!event.repeat) (event.currentTarget as HTMLElement).click();
   }
 
   protected override render() {

@@ -1,4 +1,5 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
+import { FOCUS_RING } from '../../widgets/focus-ring';
 
 /** The book, its pages and their edges. */
 const bookStyles = css`
@@ -74,6 +75,9 @@ const slotStyles = css`
     flex: none;
     width: 15vw;
     height: 24.5vh;
+  }
+  .to-stick:focus-visible {
+    ${unsafeCSS(FOCUS_RING)}
   }
   .to-stick img {
     display: block;

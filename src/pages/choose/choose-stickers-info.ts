@@ -9,6 +9,7 @@ import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { shinyStyles } from '../../widgets/shiny';
 import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
+import { ModalFocus } from '../../widgets/modal-focus';
 
 /** Closing is refused this long after the modal appears and after each accepted close. */
 export const CLOSE_GUARD_MS = 1000;
@@ -134,6 +135,8 @@ export class ChooseStickersInfo extends LitElement {
 
   readonly delay = new TimeGuard();
   private filled = false;
+
+  protected readonly modalFocus = new ModalFocus(this);
 
   constructor() {
     super();
