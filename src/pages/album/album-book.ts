@@ -5,6 +5,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { gestures } from '../../shell/gestures';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { nextTask } from '../../shell/next-task';
 import { sound } from '../../shell/sound-registry';
 import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
@@ -21,6 +22,11 @@ import { markStickers, type StickerRecord } from './sticker-flags';
 export const BOOK_VISIBLE_DELAY = 500;
 /** The right page edge is shown this long after the book became visible. */
 export const RIGHT_BORDER_DELAY = 1000;
+
+/** Sticker pages drawn with the book: the spread it opens on and the one its first turn shows. */
+const FIRST_PAGES = 2;
+/** Sticker pages each idle moment adds after those, until the book is shown. */
+const PAGES_PER_CHUNK = 2;
 
 /** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
 const RIGHT_EDGE_BEFORE = 14;
@@ -61,6 +67,8 @@ export class AlbumBook extends LitElement {
   alreadyShowAlbumCompleted = false;
 
   @state() private bookVisible = false;
+  /** How many sticker pages have their picture and slots; the others are empty until their turn. */
+  @state() private drawnPages = 0;
   private flipBook: FlipBook | undefined;
   private readonly timers = new TimerController(this);
   private soundsLoaded: Promise<void> = Promise.resolve();
@@ -107,12 +115,30 @@ export class AlbumBook extends LitElement {
     this.stickerUnlockeds = await this.services.stickerService.getStickersUnlockedFromCache();
     markStickers(packs, this.stickerEarneds, this.stickerUnlockeds);
     this.stickerPacks = packs;
+    this.drawnPages = FIRST_PAGES;
     await this.updateComplete;
+    // The book measures itself in a task after the one that drew it, so their work never adds up.
+    await nextTask();
     if (!this.isConnected || !this.openFlipBook()) return;
+    this.drawRemainingPages();
     this.timers.schedule(BOOK_VISIBLE_DELAY, () => {
+      this.drawnPages = this.pageCount();
       this.bookVisible = true;
       this.timers.schedule(RIGHT_BORDER_DELAY, () => (this.showRightBookBorder = true));
     });
+  }
+
+  /** The other pages, a few at a time while the main thread is idle; all of them once shown. */
+  private drawRemainingPages(): void {
+    if (this.drawnPages >= this.pageCount()) return;
+    this.timers.idle(() => {
+      this.drawnPages += PAGES_PER_CHUNK;
+      this.drawRemainingPages();
+    });
+  }
+
+  private pageCount(): number {
+    return this.stickerPacks.reduce((count, pack) => count + pack.stickerPages.length, 0);
   }
 
   private async preloadSounds(): Promise<void> {
@@ -162,19 +188,25 @@ export class AlbumBook extends LitElement {
       <div class="album-container">
         <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
           <div class="hard-front">${pagePicture('hard_front')}</div>
-          ${this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => this.renderPage(pack, page)))}
+          ${this.stickerPacks
+            .flatMap((pack) => pack.stickerPages.map((page) => ({ pack, page })))
+            .map(({ pack, page }, i) => this.renderPage(pack, page, i < this.drawnPages))}
           <div class="hard-back">${pagePicture('hard_back')}</div>
         </div>
       </div>
     `;
   }
 
-  private renderPage(pack: StickerPack, page: StickerPage) {
+  private renderPage(pack: StickerPack, page: StickerPage, drawn: boolean) {
     const name = `${pack.packPrefix}-${page.position}`;
     return html`
       <div class="book-page-container ${name}">
-        ${pagePicture(name)}
-        <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+        ${drawn
+          ? html`
+              ${pagePicture(name)}
+              <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+            `
+          : nothing}
       </div>
     `;
   }
