@@ -827,6 +827,37 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
 // ---------------------------------------------------------------------------------------------
 
 /** The recipe of every picture path: an SVG document at the manifest's size. */
+// ---------------------------------------------------------------------------------------------
+// The installed app
+
+/**
+ * The home-screen icon: the album on the orange of the splash. A maskable icon fills its square
+ * and keeps the album inside the central circle that every launcher mask leaves whole.
+ */
+function appIcon(S, maskable) {
+  const defs = cssAngleGradient('bg', 160, [[0, ORANGE.from], [1, ORANGE.to]], S, S);
+  const back = maskable ? `<rect width="${S}" height="${S}" fill="url(#bg)"/>` : roundRect(S * 0.04, S * 0.04, S * 0.92, S * 0.92, S * 0.2, `fill="url(#bg)" stroke="${INK}" stroke-width="${S * 0.03}"`);
+  const k = maskable ? 0.62 : 0.78;
+  const album = `<g transform="translate(${S * (1 - k) / 2} ${S * (1 - k) / 2}) scale(${(S * k) / 200})">${inner(iconAlbum(200))}</g>`;
+  return doc(S, S, back + rays(S / 2, S / 2, S * 0.7, 12, WHITE, 0.12) + album +
+    sparkle(S * 0.22, S * 0.22, S * 0.05) + sparkle(S * 0.8, S * 0.78, S * 0.04), defs);
+}
+
+/** A phone held upright and the arrow that turns it on its side: the hint to turn the phone. */
+function turnPhone() {
+  const S = 400;
+  const phone = (x, y, w, h, rot, fill, opacity = 1) => `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})" opacity="${opacity}">` +
+    roundRect(x, y, w, h, w * 0.16, `fill="${INK}" stroke="${INK}" stroke-width="8"`) +
+    roundRect(x + w * 0.1, y + h * 0.08, w * 0.8, h * 0.84, w * 0.08, `fill="${fill}"`) +
+    `<circle cx="${x + w / 2}" cy="${y + h * 0.04}" r="${w * 0.03}" fill="${GREY.base}"/></g>`;
+  const arrow = `<path d="M120 96 A150 150 0 0 1 318 150" fill="none" stroke="${INK}" stroke-width="30" stroke-linecap="round"/>` +
+    `<path d="M120 96 A150 150 0 0 1 318 150" fill="none" stroke="${YELLOW}" stroke-width="16" stroke-linecap="round"/>` +
+    `<path d="M338 112 L330 182 L266 154 Z" fill="${YELLOW}" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>`;
+  return doc(S, S, phone(205, 160, 150, 230, 90, PACK.blue.light, 0.35) + phone(70, 130, 150, 240, 0, PACK.blue.base) +
+    `<g transform="translate(145 250) scale(0.5) translate(-100 -100)">${inner(iconAlbum(200))}</g>` + arrow +
+    sparkle(360, 70, 16, YELLOW) + sparkle(40, 90, 12, YELLOW));
+}
+
 export function pictureRecipes() {
   const r = {};
   const I = 'assets/imgs/';
@@ -888,6 +919,10 @@ export function pictureRecipes() {
   r[`${I}tutorial/button_right_red.png`] = () => forwardArrow(160, RED, '#9c1f2a');
   r[`${I}tutorial/button_right_green.png`] = () => forwardArrow(160, PACK.green.base, PACK.green.deep);
   r[`${I}splash.png`] = splashPoster;
+  r[`${I}app/icon-192.png`] = () => appIcon(192, false);
+  r[`${I}app/icon-512.png`] = () => appIcon(512, false);
+  r[`${I}app/icon-maskable-512.png`] = () => appIcon(512, true);
+  r[`${I}app/turn-phone.png`] = turnPhone;
   return r;
 }
 

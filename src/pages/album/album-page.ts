@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
@@ -94,6 +95,11 @@ export class AlbumPage extends LitElement {
   async goBack(): Promise<void> {
     await this.sounds.play(CANCEL_SOUND);
     await this.nav.popToRoot();
+  }
+
+  /** The back key closes the completion picture first, then presses the back button. */
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, this.isAlbumCompleted ? '.album-completed' : '.custom-back');
   }
 
   toggleAlbumCompleted(shown: boolean): void {

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { UserSignUp } from '../../backend/user-sign-up';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
@@ -157,6 +158,10 @@ export class RegisterPage extends LitElement {
   }
 
   private readonly back = () => this.goToHome();
+
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, '.back');
+  }
 
   private readonly typedName = (event: Event) => (this.user = { ...this.user, name: (event.target as HTMLInputElement).value });
   private readonly typedEmail = (event: Event) => (this.user = { ...this.user, email: (event.target as HTMLInputElement).value });
