@@ -89,6 +89,8 @@ interface MenuFields {
 
 /** Reads the main menu's state. */
 export function menu<T>(page: Page, read: (m: MenuFields) => T): Promise<T> {
+  // The reader travels to the page as text and is rebuilt there.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   return page.locator('page-choose').evaluate((el, source) => (new Function(`return (${source})`)() as (m: unknown) => T)(el), read.toString());
 }
 

@@ -18,7 +18,7 @@ class FakePush implements PushPort {
   }
 
   addListener<E extends keyof PushEvents>(event: E, handler: (record: PushEvents[E]) => void): void {
-    this.handlers.set(event, handler as (record: never) => void);
+    this.handlers.set(event, handler);
   }
 
   fire<E extends keyof PushEvents>(event: E, record: PushEvents[E]): void {

@@ -83,7 +83,7 @@ export const Constants = deepFreeze({
     challenger(5, 2, [8, 17, 27, 36, 31, 37, 41, 42]),
     challenger(3, 3, [9, 2, 6, 7, 11, 16, 18, 23]),
     challenger(6, 3, [19, 4, 15, 22, 24, 26, 33, 40]),
-  ] satisfies CharacterTapData[] as CharacterTapData[],
+  ] satisfies CharacterTapData[],
   ANIMATION_BAFO_SEGMENTS: [
     [0, 50],
     [70, 100],

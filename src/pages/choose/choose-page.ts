@@ -9,7 +9,6 @@ import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';
-import type { RegisterModal } from '../register/register-modal';
 import '../register/register-modal';
 import './choose-album';
 import './choose-corners';
@@ -108,7 +107,7 @@ export class ChoosePage extends LitElement {
     ChoosePanel['services'] &
     ChooseReward['services'] &
     ChooseIntroduction['services'];
-  nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
+  nav!: Pick<ScreenStack, 'push'>;
 
   @state() selectedContent = ChooseContent.NONE;
   oldSelectedContent = ChooseContent.ALBUM;

@@ -33,7 +33,7 @@ describe('the packs', () => {
   it('on iOS A has six stickers tagged 😍, and B and C share the fifteen tag lists in order', () => {
     const [a, b, c] = IOS_STICKER_PACKS.map((p) => p.stickers.map((s) => s.emojis));
     expect(a).toEqual(Array(6).fill(['😍']));
-    expect([...b, ...c]).toEqual([['😋', '😛'], ['😆'], ['😛'], ['✌'], ['😆'], ['😆'], ['😍'], ['🙂😍'], ...Array(7).fill(['😍'])]);
+    expect([...b, ...c]).toEqual([['😋', '😛'], ['😆'], ['😛'], ['✌'], ['😆'], ['😆'], ['😍'], ['🙂😍'], ...Array<string[]>(7).fill(['😍'])]);
     expect(Math.min(b.length, c.length)).toBeGreaterThanOrEqual(3);
   });
 });
