@@ -102,7 +102,9 @@ export async function background(page: Page): Promise<string> {
 
 /** The place classes of the corner buttons on screen, sorted. */
 export async function corners(page: Page): Promise<string[]> {
-  const all = await page.locator('app-choose-corners .corner').evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.endsWith('-container'))!));
+  const all = await page
+    .locator('app-choose-corners .corner')
+    .evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.endsWith('-container'))!));
   return all.sort();
 }
 

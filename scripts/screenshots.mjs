@@ -13,8 +13,14 @@ const today = () => {
 
 const PROFILES = {
   fresh: [],
-  newDay: [['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'], ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"]],
-  unregistered: [["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"], [`INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`]],
+  newDay: [
+    ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'],
+    ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
+  ],
+  unregistered: [
+    ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
+    [`INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`],
+  ],
   collector: [
     ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'],
     ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
@@ -61,7 +67,10 @@ const shots = [
     'newDay',
     async (page) => {
       await page.waitForTimeout(2500);
-      await page.locator('app-choose-reward .pack-area, app-choose-reward').first().tap({ position: { x: 422, y: 200 } });
+      await page
+        .locator('app-choose-reward .pack-area, app-choose-reward')
+        .first()
+        .tap({ position: { x: 422, y: 200 } });
       await page.waitForTimeout(5000);
     },
   ],

@@ -123,10 +123,14 @@ describe('notifications in the foreground', () => {
 
 it('without a push service (the browser) it only says so', async () => {
   const sqlite = DB();
-  const service = new NotificationService(new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('unused'))), sqlite)), undefined, {
-    dialog: () => Promise.resolve(),
-    alert: () => {},
-  });
+  const service = new NotificationService(
+    new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('unused'))), sqlite)),
+    undefined,
+    {
+      dialog: () => Promise.resolve(),
+      alert: () => {},
+    },
+  );
   await service.Initialize();
   expect(console.log).toHaveBeenCalledWith('push notifications are not available in the browser');
 });

@@ -69,9 +69,7 @@ export class AppRoot extends LitElement {
   protected override firstUpdated(): void {
     this.nav = new ScreenStack(this.stackHost, this.services, this.pages);
     void this.nav.setRoot(this.rootPage);
-    void this.services.platform.ready().then(() =>
-      runStartup(this.services, (large) => (this.largeScreenProportion = large)),
-    );
+    void this.services.platform.ready().then(() => runStartup(this.services, (large) => (this.largeScreenProportion = large)));
   }
 
   override updated(): void {
@@ -81,11 +79,13 @@ export class AppRoot extends LitElement {
   protected override render() {
     return html`
       <div class="stack ${this.largeScreenProportion ? 'large-screen' : ''}"></div>
-      ${this.storageBusy
-        ? html`<div class="storage-busy" role="alert">
+      ${
+        this.storageBusy
+          ? html`<div class="storage-busy" role="alert">
             O álbum já está aberto em outra aba. Feche a outra aba para continuar aqui.
           </div>`
-        : null}
+          : null
+      }
     `;
   }
 }

@@ -64,9 +64,7 @@ function buildCatalogue(): { packs: StickerPack[]; weights: StickerProbability[]
 }
 
 const catalogue = buildCatalogue();
-const stickerById = new Map(
-  catalogue.packs.flatMap((p) => p.stickerPages.flatMap((page) => page.stickers)).map((s) => [s.id, s]),
-);
+const stickerById = new Map(catalogue.packs.flatMap((p) => p.stickerPages.flatMap((page) => page.stickers)).map((s) => [s.id, s]));
 
 function challenger(position: number, cost: number, ids: number[]): CharacterTapData {
   return { position, cost, onroad: false, collection: ids.map((id) => structuredClone(stickerById.get(id)!)) };

@@ -308,15 +308,17 @@ export class ChoosePage extends LitElement {
         @onClickTutorial=${this.showTutorialContent}
         @onClickContent=${(e: CustomEvent<ChooseContent>) => this.showContent(e.detail)}
       ></app-choose-corners>
-      ${this.showRegisterModal && content === ChooseContent.ALBUM
-        ? html`
+      ${
+        this.showRegisterModal && content === ChooseContent.ALBUM
+          ? html`
             <app-register-modal
               class="over-screen"
               .nav=${this.nav}
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>
           `
-        : nothing}
+          : nothing
+      }
       ${smoothTransition(
         this.isShowingStickerModal,
         () => html`

@@ -47,7 +47,10 @@ afterEach(() => {
 const shadow = <T extends HTMLElement = HTMLElement>(selector: string) => page.shadowRoot!.querySelector<T>(selector);
 
 async function type(name: string, email: string) {
-  for (const [selector, value] of [['.name', name], ['.email', email]]) {
+  for (const [selector, value] of [
+    ['.name', name],
+    ['.email', email],
+  ]) {
     const input = shadow<HTMLInputElement>(selector)!;
     input.value = value;
     input.dispatchEvent(new Event('input'));
@@ -105,7 +108,11 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['the backend refuses the address', 'ana@example.com', () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }))],
+    [
+      'the backend refuses the address',
+      'ana@example.com',
+      () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 })),
+    ],
     ['the backend cannot be reached', 'ana@example.com', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['the backend takes an address without "@"', 'ana.example.com', () => Promise.resolve(new Response('{"id":2}', { status: 201 }))],
     ['the backend takes it with an empty reply', 'ana@example.com', () => Promise.resolve(new Response(null, { status: 204 }))],
