@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
 import { animationStyles } from '../../widgets/animations';
@@ -52,6 +53,10 @@ export class TapPage extends LitElement {
   nav!: Pick<ScreenStack, 'popToRoot'>;
 
   private readonly back = () => void this.nav.popToRoot();
+
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, '.back');
+  }
 
   protected override render() {
     return html`
