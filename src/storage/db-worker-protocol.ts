@@ -4,8 +4,7 @@ import type { SqlParam, SqlResultSet, SqlStatement } from './sql-types';
 export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
 export type StatementRequest =
-  | { type: 'execute'; id: number; statement: string; params: SqlParam[] }
-  | { type: 'transaction'; id: number; statements: SqlStatement[] };
+  { type: 'execute'; id: number; statement: string; params: SqlParam[] } | { type: 'transaction'; id: number; statements: SqlStatement[] };
 
 /** The worker compiles the engine as soon as it starts, and opens the database on `open`. */
 export type WorkerRequest = { type: 'open' } | StatementRequest;
