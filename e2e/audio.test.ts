@@ -32,14 +32,16 @@ async function listen(page: Page): Promise<void> {
     };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const element = this;
-      heard.sources.push({
+      heard.sources.push(pausedAsEnded(this));
+      return play.call(this);
+    };
+    function pausedAsEnded(element: HTMLMediaElement) {
+      return {
         get ended() {
           return element.paused;
         },
-      });
-      return play.call(this);
-    };
+      };
+    }
   });
 }
 

@@ -39,8 +39,7 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
 export function staticFiles(folder: string) {
   const root = resolve(folder);
   const compressed = new CompressedFiles();
-  const cacheControl = (file: string) =>
-    dirname(file) === join(root, HASHED_FOLDER) && HASHED_NAME.test(basename(file)) ? LONG_CACHE : 'no-cache';
+  const cacheControl = (file: string) => (dirname(file) === join(root, HASHED_FOLDER) && HASHED_NAME.test(basename(file)) ? LONG_CACHE : 'no-cache');
   return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const path = decodePath(new URL(request.url ?? '/', 'http://localhost').pathname);

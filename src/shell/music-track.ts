@@ -19,13 +19,17 @@ export class MusicTrack {
     const element = page.createElement('audio');
     element.preload = 'auto';
     return new Promise((resolve, reject) => {
-      element.addEventListener('loadedmetadata', () => {
-        const source = context.createMediaElementSource(element);
-        const gain = context.createGain();
-        gain.gain.value = volume;
-        source.connect(gain).connect(context.destination);
-        resolve(new MusicTrack(element, [source, gain]));
-      }, { once: true });
+      element.addEventListener(
+        'loadedmetadata',
+        () => {
+          const source = context.createMediaElementSource(element);
+          const gain = context.createGain();
+          gain.gain.value = volume;
+          source.connect(gain).connect(context.destination);
+          resolve(new MusicTrack(element, [source, gain]));
+        },
+        { once: true },
+      );
       element.addEventListener('error', () => reject(new Error(`${path}: ${element.error?.message || 'not playable'}`)), { once: true });
       element.src = path;
     });

@@ -90,9 +90,11 @@ describe('set-up', () => {
     await mount();
     await until(() => !!book.shadowRoot?.querySelector('#flipbook'));
     const drawn = () => [...flipbook().children].map((page) => page.querySelectorAll('.to-stick').length);
-    const atSetUp = new Promise<number[]>((resolve) => new MutationObserver(() => resolve(drawn())).observe(flipbook(), { attributeFilter: ['class'] }));
+    const atSetUp = new Promise<number[]>((resolve) =>
+      new MutationObserver(() => resolve(drawn())).observe(flipbook(), { attributeFilter: ['class'] }),
+    );
     await until(() => flipbook().classList.contains('flip-book'));
-    expect(await atSetUp).toEqual([0, 3, 3, ...Array(13).fill(0)]);
+    expect(await atSetUp).toEqual([0, 3, 3, ...Array<number>(13).fill(0)]);
     const counts = [drawn().reduce((a, b) => a + b)];
     for (let i = 0; i < 20 && counts[counts.length - 1] < 42; i++) {
       await vi.advanceTimersByTimeAsync(1);
@@ -101,7 +103,11 @@ describe('set-up', () => {
     expect(counts.length).toBeGreaterThan(3);
     expect(counts[counts.length - 1]).toBe(42);
     expect(flipbook().classList).toContain('book-hidden');
-    expect(drawn().slice(1, 15).every((n) => n === 3 || n === 6)).toBe(true);
+    expect(
+      drawn()
+        .slice(1, 15)
+        .every((n) => n === 3 || n === 6),
+    ).toBe(true);
   });
 
   it('a book that cannot be set up (it takes no room here) logs its error and pops back to the menu', async () => {

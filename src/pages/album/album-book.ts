@@ -197,15 +197,17 @@ export class AlbumBook extends LitElement {
     const side = LEFT_HAND.has(page.position) ? 'left-hand' : 'right-hand';
     return html`
       <div class="book-page-container ${name} ${side}" data-pack=${pack.packPrefix}>
-        ${drawn
-          ? html`
+        ${
+          drawn
+            ? html`
               ${pagePicture(name)}
               <div class="page-corner"></div>
               <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
               <span class="page-label">ÁLBUM ${PACK_NAMES[pack.packPrefix]}</span>
               <span class="page-number">${bookPage}</span>
             `
-          : nothing}
+            : nothing
+        }
       </div>
     `;
   }

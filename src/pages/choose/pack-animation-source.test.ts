@@ -27,5 +27,5 @@ it('a build that failed ahead is reported to the element, and the next one is tr
   });
   preparePackAnimation();
   await expect(takePackAnimation()).rejects.toThrow('no player');
-  await expect(takePackAnimation()).resolves.toMatchObject({ container: expect.any(HTMLElement) });
+  expect((await takePackAnimation()).container).toBeInstanceOf(HTMLElement);
 });
