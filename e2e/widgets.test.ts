@@ -113,7 +113,11 @@ function contrast(a: number[], b: number[]): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const rgb = (css: string) => css.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+const rgb = (css: string) =>
+  css
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map(Number);
 
 /**
  * Puts a button of each theme on the page at a screen's sizes (the menu panels' 34vw by 17vh, and
@@ -199,7 +203,9 @@ test.describe('menu button label', () => {
       expect(looks.map((l) => l.theme)).toEqual(['blue', 'gold', 'grey', 'blue, long label']);
       for (const { theme, button, label, face } of looks) {
         // As tall as a quarter of the button, or as wide as three quarters of it for a long label.
-        expect(label.fontSize >= button.height * 0.25 || label.width >= button.width * 0.75, `${theme} ${JSON.stringify([button, label])}`).toBe(true);
+        expect(label.fontSize >= button.height * 0.25 || label.width >= button.width * 0.75, `${theme} ${JSON.stringify([button, label])}`).toBe(
+          true,
+        );
         expect(label.width + 2 * label.outlineWidth, theme).toBeLessThanOrEqual(button.width - 8);
         expect(label.outlineWidth, theme).toBeGreaterThanOrEqual(Math.max(1, label.fontSize * 0.1));
         expect(contrast(rgb(label.fill), rgb(label.outline)), theme).toBeGreaterThanOrEqual(4.5);
