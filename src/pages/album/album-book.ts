@@ -6,11 +6,12 @@ import { gestures } from '../../shell/gestures';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { nextTask } from '../../shell/next-task';
 import type { SoundId } from '../../shell/sound-registry';
 import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
-import type { PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
+import type { PackPrefix, PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import { shinyStyles } from '../../widgets/shiny';
 import { albumBookStyles } from './album-book-styles';
@@ -23,9 +24,20 @@ export const BOOK_VISIBLE_DELAY = 500;
 /** The right page edge is shown this long after the book became visible. */
 export const RIGHT_BORDER_DELAY = 1000;
 
+/** Sticker pages drawn with the book: the spread it opens on and the one its first turn shows. */
+const FIRST_PAGES = 2;
+/** Sticker pages each idle moment adds after those, until the book is shown. */
+const PAGES_PER_CHUNK = 2;
+
 /** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
 const RIGHT_EDGE_BEFORE = 14;
 const LEFT_EDGE_AFTER = 3;
+
+/** The book's first sticker page: the front cover is page 1. */
+const FIRST_STICKER_PAGE = 2;
+/** Position words of the left-hand pages; the others are right-hand pages. */
+const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
+const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
 
 const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
@@ -38,7 +50,7 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  *
  * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
  * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
- * `Math.random`), the attribute `large-screen` (the fold's large-screen geometry).
+ * `Math.random`).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
@@ -62,6 +74,8 @@ export class AlbumBook extends LitElement {
   alreadyShowAlbumCompleted = false;
 
   @state() private bookVisible = false;
+  /** How many sticker pages have their picture and slots; the others are empty until their turn. */
+  @state() private drawnPages = 0;
   private flipBook: FlipBook | undefined;
   private readonly timers = new TimerController(this);
   private readonly sounds = new ScreenSounds(this, () => this.services.audio, BOOK_SOUNDS);
@@ -118,12 +132,30 @@ export class AlbumBook extends LitElement {
     this.stickerUnlockeds = await this.services.stickerService.getStickersUnlockedFromCache();
     markStickers(packs, this.stickerEarneds, this.stickerUnlockeds);
     this.stickerPacks = packs;
+    this.drawnPages = FIRST_PAGES;
     await this.updateComplete;
+    // The book measures itself in a task after the one that drew it, so their work never adds up.
+    await nextTask();
     if (!this.isConnected || !this.openFlipBook()) return;
+    this.drawRemainingPages();
     this.timers.schedule(BOOK_VISIBLE_DELAY, () => {
+      this.drawnPages = this.pageCount();
       this.bookVisible = true;
       this.timers.schedule(RIGHT_BORDER_DELAY, () => (this.showRightBookBorder = true));
     });
+  }
+
+  /** The other pages, a few at a time while the main thread is idle; all of them once shown. */
+  private drawRemainingPages(): void {
+    if (this.drawnPages >= this.pageCount()) return;
+    this.timers.idle(() => {
+      this.drawnPages += PAGES_PER_CHUNK;
+      this.drawRemainingPages();
+    });
+  }
+
+  private pageCount(): number {
+    return this.stickerPacks.reduce((count, pack) => count + pack.stickerPages.length, 0);
   }
 
   /** Sets the page-flip book up on the rendered pages; on failure goes back to the menu. */
@@ -161,23 +193,34 @@ export class AlbumBook extends LitElement {
       'right-border-book': this.showRightBookBorder,
       'book-hidden': !this.bookVisible,
     };
+    const pages = this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => ({ pack, page })));
     return html`
       <div class="album-container">
         <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
-          <div class="hard-front">${pagePicture('hard_front')}</div>
-          ${this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => this.renderPage(pack, page)))}
-          <div class="hard-back">${pagePicture('hard_back')}</div>
+          <div class="hard-front">${cover('hard_front')}</div>
+          ${pages.map(({ pack, page }, i) => this.renderPage(pack, page, FIRST_STICKER_PAGE + i, i < this.drawnPages))}
+          <div class="hard-back">${cover('hard_back')}</div>
         </div>
       </div>
     `;
   }
 
-  private renderPage(pack: StickerPack, page: StickerPage) {
+  private renderPage(pack: StickerPack, page: StickerPage, bookPage: number, drawn: boolean) {
     const name = `${pack.packPrefix}-${page.position}`;
+    const side = LEFT_HAND.has(page.position) ? 'left-hand' : 'right-hand';
     return html`
-      <div class="book-page-container ${name}">
-        ${pagePicture(name)}
-        <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+      <div class="book-page-container ${name} ${side}" data-pack=${pack.packPrefix}>
+        ${
+          drawn
+            ? html`
+              ${pagePicture(name)}
+              <div class="page-corner"></div>
+              <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+              <span class="page-label">ÁLBUM ${PACK_NAMES[pack.packPrefix]}</span>
+              <span class="page-number">${bookPage}</span>
+            `
+            : nothing
+        }
       </div>
     `;
   }
@@ -188,14 +231,14 @@ export class AlbumBook extends LitElement {
       'to-stick-unlock': sticker.lock && !!sticker.stick,
       shiny: !sticker.lock && sticker.shiny,
     };
-    const stick = () => this.onSwipeSticker(sticker);
+    const stick = () => void this.onSwipeSticker(sticker);
     const picture = sticker.stick || !sticker.lock;
     const ready = sticker.lock && !!sticker.stick;
     // A ready sticker is a button to the keyboard; once stuck it keeps the focus but leaves the Tab order.
     const onKey = (event: KeyboardEvent) => {
       if (!ready || (event.key !== 'Enter' && event.key !== ' ')) return;
       event.preventDefault();
-      if (!event.repeat) void stick();
+      if (!event.repeat) stick();
     };
     return html`
       <div
@@ -205,15 +248,26 @@ export class AlbumBook extends LitElement {
         @keydown=${onKey}
         ${gestures({ tap: stick, press: stick, swipe: stick })}
       >
-        ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}
+        <div class="sticker-box">
+          <span class="slot-frame" aria-hidden="true"><span class="slot-number">${sticker.id}</span>FIGURINHA</span>
+          ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}
+        </div>
       </div>
     `;
   }
 }
 
-/** A page's picture, stretched to the page; a background, so that a missing file shows nothing. */
+/** A sticker page's pattern, scaled to cover the page; a background, so that a missing file shows nothing. */
 function pagePicture(name: string) {
   return html`<div class="page-picture" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}.png)` })}></div>`;
+}
+
+/** A cover: its background covers the page and its art is fitted inside, neither stretched. */
+function cover(name: string) {
+  return html`
+    <div class="page-picture" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}.png)` })}></div>
+    <div class="cover-art" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}_art.png)` })}></div>
+  `;
 }
 
 declare global {

@@ -10,11 +10,11 @@ import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';
-import type { RegisterModal } from '../register/register-modal';
 import '../register/register-modal';
 import './choose-album';
 import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
+import { preparePackAnimation } from './pack-animation-source';
 import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
 import type { ChoosePanel } from './choose-panel';
@@ -115,7 +115,7 @@ export class ChoosePage extends LitElement {
     ChooseIntroduction['services'] &
     ChooseStickers['services'] &
     ChooseStickersInfo['services'];
-  nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
+  nav!: Pick<ScreenStack, 'push'>;
 
   @state() selectedContent = ChooseContent.NONE;
   oldSelectedContent = ChooseContent.ALBUM;
@@ -236,6 +236,8 @@ export class ChoosePage extends LitElement {
   }
 
   private decide(content: ChooseContent): void {
+    // The pack comes in after the content's show delay: its animation is built meanwhile.
+    if (content === ChooseContent.REWARD) this.timers.idle(preparePackAnimation);
     this.isFirstOpening = false;
     this.selectedContent = content;
     this.changeBackgroundColor(content);
@@ -329,15 +331,17 @@ export class ChoosePage extends LitElement {
         @onClickTutorial=${this.showTutorialContent}
         @onClickContent=${(e: CustomEvent<ChooseContent>) => this.showContent(e.detail)}
       ></app-choose-corners>
-      ${this.showRegisterModal && content === ChooseContent.ALBUM
-        ? html`
+      ${
+        this.showRegisterModal && content === ChooseContent.ALBUM
+          ? html`
             <app-register-modal
               class="over-screen"
               .nav=${this.nav}
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>
           `
-        : nothing}
+          : nothing
+      }
       ${smoothTransition(
         this.isShowingStickerModal,
         () => html`

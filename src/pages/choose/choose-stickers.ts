@@ -63,7 +63,6 @@ export class ChooseStickers extends LitElement {
         display: block;
         width: 40vw;
         height: 15vh;
-        font-size: min(3vh, 1.4vw);
       }
       .info {
         position: absolute;
@@ -133,13 +132,15 @@ export class ChooseStickers extends LitElement {
               .audio=${this.services.audio}
               @onButtonClick=${() => this.shareWhatsAppStickerPack(pack)}
             ></pimbraco-buttom>
-            ${position === 0
-              ? nothing
-              : html`
+            ${
+              position === 0
+                ? nothing
+                : html`
                   <button class="info" ${pictureButton(() => this.openStickerModal(position))}>
                     <img src="assets/imgs/buttons/info.png" alt="Verificar as figurinhas que faltam" draggable="false" />
                   </button>
-                `}
+                `
+            }
           </div>
         </div>
       `,
