@@ -11,7 +11,9 @@ import { StickerService } from '../stickers/sticker-service';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { StickerInteractor } from '../storage/sticker-interactor';
+import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
+import { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
 import { NativeAudioPort } from './native-audio-port';
@@ -26,6 +28,7 @@ import { WhatsAppSticker, type WhatsAppStickerPlugin } from './whatsapp-sticker'
 export interface Services {
   platform: Platform;
   sqlite: SqliteService;
+  storageNotice: StorageNotice;
   stickerInteractor: StickerInteractor;
   stickerService: StickerService;
   audio: AudioService;
@@ -46,7 +49,8 @@ export function createServices(onStorageState: StorageListener): Services {
     () => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }),
     onStorageState,
   );
-  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
+  // The last road, in memory on this thread, when no worker answers: the player is told.
+  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine, new MemoryDriver()] : [browserEngine, new MemoryDriver()];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
   const restClient = createRestClient(environment);
@@ -56,6 +60,7 @@ export function createServices(onStorageState: StorageListener): Services {
   return {
     platform,
     sqlite,
+    storageNotice: new StorageNotice(sqlite),
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor),
     audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),

@@ -23,6 +23,7 @@ export class MemoryDriver implements SqlDriver {
       transaction: async (statements: readonly SqlStatement[]): Promise<SqlResultSet[]> =>
         runTransaction(sqlite3, db, statements).results,
       isOpen: () => db.isOpen(),
+      storage: 'memory',
     };
   }
 }

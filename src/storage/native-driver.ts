@@ -42,6 +42,7 @@ export class NativeDriver implements SqlDriver {
         }
       },
       isOpen: () => open,
+      storage: 'device',
     };
   }
 }

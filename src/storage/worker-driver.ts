@@ -1,10 +1,16 @@
-import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
+import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
 
-/** Listens to the storage's state: another tab holding the database, then taking it over. */
-export type StorageListener = (state: { busy: boolean; storage?: StorageKind }) => void;
+/**
+ * Listens to the storage's state: another tab holding the database, then taking it over;
+ * `created` when a new, empty album was made at this start.
+ */
+export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean }) => void;
+
+/** How long the worker may take to open the database, or to say that another tab holds it. */
+export const WORKER_OPEN_TIMEOUT_MS = 5000;
 
 /** The browser engine: SQLite compiled to WebAssembly, running in a dedicated worker. */
 export class WorkerDriver implements SqlDriver {
@@ -15,6 +21,7 @@ export class WorkerDriver implements SqlDriver {
     private readonly onStorageState: StorageListener = () => {},
   ) {}
 
+  /** Rejects when the worker fails, or gives no answer in time: the open never hangs. */
   open(): Promise<SqlConnection> {
     return new Promise((resolve, reject) => {
       let worker: Worker;
@@ -25,27 +32,33 @@ export class WorkerDriver implements SqlDriver {
         return;
       }
       const connection = new WorkerConnection(worker);
-      worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
-        const message = event.data;
-        if (message.type === 'busy') this.onStorageState({ busy: true });
-        else if (message.type === 'ready') {
-          this.onStorageState({ busy: false, storage: message.storage });
-          resolve(connection);
-        } else if (message.type === 'failed') {
-          connection.close(new Error(message.message));
-          reject(new Error(message.message));
-        } else connection.settle(message);
-      });
-      worker.addEventListener('error', (event) => {
-        const error = new Error(`database worker failed: ${event.message}`);
+      const fail = (error: Error) => {
+        clearTimeout(timeout);
         connection.close(error);
         reject(error);
+      };
+      const timeout = setTimeout(() => fail(new Error('database worker gave no answer')), WORKER_OPEN_TIMEOUT_MS);
+      worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+        const message = event.data;
+        if (message.type === 'busy') {
+          // Waiting for the other tab is the player's choice, shown on screen: no time limit.
+          clearTimeout(timeout);
+          this.onStorageState({ busy: true });
+        } else if (message.type === 'ready') {
+          clearTimeout(timeout);
+          connection.storage = message.storage;
+          this.onStorageState({ busy: false, storage: message.storage, created: message.created });
+          resolve(connection);
+        } else if (message.type === 'failed') fail(new Error(message.message));
+        else connection.settle(message);
       });
+      worker.addEventListener('error', (event) => fail(new Error(`database worker failed: ${event.message}`)));
     });
   }
 }
 
 class WorkerConnection implements SqlConnection {
+  storage: StorageKind = 'memory';
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private closedBy: Error | undefined;

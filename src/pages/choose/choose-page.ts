@@ -15,6 +15,7 @@ import { chooseExitStyles } from './choose-exit-styles';
 import './choose-introduction';
 import './choose-reward';
 import './choose-tap';
+import './storage-notice-banner';
 
 /** Switches are refused this long after a decision that restored a content. */
 export const DECISION_SWITCH_GUARD_MS = 1500;
@@ -113,12 +114,15 @@ export class ChoosePage extends LitElement {
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
+  /** This browser keeps nothing: the notice is over the menu, once per run. */
+  @state() showStorageNotice = false;
 
   private readonly timers = new TimerController(this);
 
   /** The screen stack's did-enter: sounds around the content decision. */
   async viewDidEnter(): Promise<void> {
-    const { audio } = this.services;
+    const { audio, storageNotice } = this.services;
+    void storageNotice.take().then((show) => (this.showStorageNotice ||= show));
     await audio.preload(LOGO_SOUND);
     await this.onViewDidEnter();
     if (this.selectedContent === ChooseContent.INTRODUCTION) void audio.play(LOGO_SOUND);
@@ -315,6 +319,9 @@ export class ChoosePage extends LitElement {
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>
           `
+        : nothing}
+      ${this.showStorageNotice
+        ? html`<app-storage-notice @onNoticeClosed=${() => (this.showStorageNotice = false)}></app-storage-notice>`
         : nothing}
       ${smoothTransition(
         this.isShowingStickerModal,
