@@ -2,12 +2,17 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { runStatement, runTransaction } from './sqlite-engine';
-import { type OpenDatabase, openDatabase } from './worker-storage';
+import { type OpenDatabase, openDatabase, openInMemory } from './worker-storage';
 
 // The app's single database, owned by this worker so the engine never blocks the screens.
 // Every answer is posted only after the change it reports is on storage.
 
 const LOCK_NAME = 'bolvara-db';
+/**
+ * How long the stores may take to open. A store that never answers (a lock, OPFS or IndexedDB
+ * left pending) must not hold the game: past this the run goes on in memory.
+ */
+const OPEN_DEADLINE_MS = 5000;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: WorkerMessage) => scope.postMessage(message);
@@ -22,7 +27,13 @@ let started = false;
 function start(lockHeld: boolean): void {
   if (started) return;
   started = true;
-  const opening = sqlite3InitModule().then(async (sqlite3) => ({ ...(await openDatabase(sqlite3, lockHeld)), sqlite3 }));
+  const engine = sqlite3InitModule();
+  const stored = engine.then(async (sqlite3) => ({ ...(await openDatabase(sqlite3, lockHeld)), sqlite3 }));
+  const late = new Promise<void>((resolve) => setTimeout(resolve, OPEN_DEADLINE_MS)).then(async () => {
+    const sqlite3 = await engine;
+    return { ...openInMemory(sqlite3, 'the stores gave no answer in time'), sqlite3 };
+  });
+  const opening = Promise.race([stored, late]);
   resolveOpened(opening);
   opening.then(
     (open) => post({ type: 'ready', storage: open.storage, created: open.created }),

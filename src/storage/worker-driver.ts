@@ -9,9 +9,6 @@ type Pending = { resolve: (answer: never) => void; reject: (error: Error) => voi
  */
 export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean }) => void;
 
-/** How long the worker may take to open the database, or to say that another tab holds it. */
-export const WORKER_OPEN_TIMEOUT_MS = 5000;
-
 /** The browser engine: SQLite compiled to WebAssembly, running in a dedicated worker. */
 export class WorkerDriver implements SqlDriver {
   readonly name = 'browser';
@@ -21,7 +18,7 @@ export class WorkerDriver implements SqlDriver {
     private readonly onStorageState: StorageListener = () => {},
   ) {}
 
-  /** Rejects when the worker fails, or gives no answer in time: the open never hangs. */
+  /** Rejects when the worker fails; the worker answers in memory when its stores do not open in time. */
   open(): Promise<SqlConnection> {
     return new Promise((resolve, reject) => {
       let worker: Worker;
@@ -33,19 +30,13 @@ export class WorkerDriver implements SqlDriver {
       }
       const connection = new WorkerConnection(worker);
       const fail = (error: Error) => {
-        clearTimeout(timeout);
         connection.close(error);
         reject(error);
       };
-      const timeout = setTimeout(() => fail(new Error('database worker gave no answer')), WORKER_OPEN_TIMEOUT_MS);
       worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
         const message = event.data;
-        if (message.type === 'busy') {
-          // Waiting for the other tab is the player's choice, shown on screen: no time limit.
-          clearTimeout(timeout);
-          this.onStorageState({ busy: true });
-        } else if (message.type === 'ready') {
-          clearTimeout(timeout);
+        if (message.type === 'busy') this.onStorageState({ busy: true });
+        else if (message.type === 'ready') {
           connection.storage = message.storage;
           this.onStorageState({ busy: false, storage: message.storage, created: message.created });
           resolve(connection);

@@ -32,10 +32,7 @@ type IndexedDbAlbum = { file: IndexedDbFile; bytes: Uint8Array | undefined } | {
  * `lockHeld` is false when the browser refused the lock that keeps a second tab out.
  */
 export async function openDatabase(sqlite3: Sqlite3Static, lockHeld: boolean): Promise<OpenDatabase> {
-  const memory = (reason: unknown): OpenDatabase => {
-    console.log(MEMORY_LINE, reason);
-    return { db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory', created: true };
-  };
+  const memory = (reason: unknown) => openInMemory(sqlite3, reason);
   if (!lockHeld) return memory('the browser refused the database lock');
   const opfsSupported =
     'storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
@@ -69,6 +66,12 @@ export async function openDatabase(sqlite3: Sqlite3Static, lockHeld: boolean): P
   } catch (e) {
     return memory(e);
   }
+}
+
+/** The road when nothing can be kept: the run plays on, in memory, and the log says why. */
+export function openInMemory(sqlite3: Sqlite3Static, reason: unknown): OpenDatabase {
+  console.log(MEMORY_LINE, reason);
+  return { db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory', created: true };
 }
 
 async function readIndexedDb(): Promise<IndexedDbAlbum> {
