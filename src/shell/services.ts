@@ -49,8 +49,9 @@ export function createServices(onStorageState: StorageListener): Services {
     () => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }),
     onStorageState,
   );
-  // The last road, in memory on this thread, when no worker answers: the player is told.
-  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine, new MemoryDriver()] : [browserEngine, new MemoryDriver()];
+  // One store of record: when it cannot be opened the run goes on in memory (and the player is
+  // told) rather than in a new, empty album somewhere else that would hide it.
+  const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
   const restClient = createRestClient(environment);
