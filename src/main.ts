@@ -1,4 +1,5 @@
 import './shell/whatsapp-sticker';
+import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
 import { createServices } from './shell/services';
 import { requestPersistentStorage } from './storage/persistent-storage';
@@ -10,6 +11,7 @@ root.services = createServices(({ busy, storage, created }) => {
   // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
   if (created && storage !== 'memory') void requestPersistentStorage();
 });
+root.pages = PAGES;
 document.body.append(root);
 
 // Development builds show the screen building blocks over the app at /?gallery.

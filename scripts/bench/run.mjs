@@ -1,7 +1,9 @@
 // Runs every *.bench.mjs in this folder against the built app, served on a free port, in
-// headless Chromium. Each benchmark prints its own figures; nothing here fails on a time.
+// headless Chromium on persistent on-disk profiles. Each benchmark prints its own figures;
+// nothing here fails on a time.
 import { spawn, execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,10 +24,10 @@ function freePort() {
   });
 }
 
-async function startServer(appDir) {
+async function startServer(appDir, dataFile) {
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), APP_DIR: appDir },
+    env: { ...process.env, PORT: String(port), APP_DIR: appDir, DATA_FILE: dataFile },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -36,11 +38,14 @@ async function startServer(appDir) {
 }
 
 const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const launch = () => chromium.launch({ executablePath, headless: true });
+/** A browser on the profile in `dir`: its storage lives on disk, as a user's does. */
+const launchProfile = (dir, options) => chromium.launchPersistentContext(dir, { executablePath, headless: true, ...options });
 
 const benchDir = join(root, 'dist-bench');
 execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
-const { server, baseURL } = await startServer(benchDir);
+// The benchmarks' sign-ups go to a data file of their own, never the development one.
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-backend-'));
+const { server, baseURL } = await startServer(benchDir, join(dataDir, 'backend.db'));
 try {
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.bench.mjs'))
@@ -49,8 +54,12 @@ try {
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const bench = await import(pathToFileURL(join(here, file)).href);
-    await bench.default({ baseURL, launch });
+    await bench.default({ baseURL, launchProfile });
   }
+  console.log(
+    "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed.",
+  );
 } finally {
   server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
 }

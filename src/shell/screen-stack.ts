@@ -1,5 +1,16 @@
+import type { PageName, ScreenType } from '../shared/page-name';
+import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
 import type { Services } from './services';
-import { PAGES, type PageName, type ScreenType } from './page-registry';
+
+/** How the stack makes a screen: its module, its element and the segment it is known by. */
+export interface PageEntry {
+  segment: string;
+  tag: string;
+  load(): Promise<unknown>;
+}
+
+/** Every screen of the app by page name; the composition root hands it to the stack. */
+export type PageTable = Readonly<Record<PageName, PageEntry>>;
 
 /** What the stack gives every screen, and the notifications it sends the top one. */
 export interface Screen extends HTMLElement {
@@ -9,6 +20,8 @@ export interface Screen extends HTMLElement {
   viewDidEnter?(): void;
   /** Each time the screen has stopped being the visible top screen. */
   viewDidLeave?(): void;
+  /** What the back key does now: the screen's own back control, or closing its open modal. */
+  backAction?(): BackAction;
   updateComplete?: Promise<boolean>;
 }
 
@@ -24,6 +37,7 @@ export class ScreenStack {
   constructor(
     private readonly host: HTMLElement,
     private readonly services: Services,
+    private readonly pages: PageTable,
   ) {}
 
   /** Replaces the whole stack by a new screen. */
@@ -69,6 +83,11 @@ export class ScreenStack {
     for (const screen of this.screens) screen.toggleAttribute('large-screen', wide);
   }
 
+  /** What the back key does on the top screen now. */
+  backAction(): BackAction {
+    return this.top()?.backAction?.();
+  }
+
   /** The page names of the stack, root first. */
   names(): string[] {
     return this.screens.map((s) => s.localName);
@@ -80,7 +99,7 @@ export class ScreenStack {
 
   private async create(target: PageName | ScreenType): Promise<Screen> {
     const name = typeof target === 'string' ? target : target.pageName;
-    const page = PAGES[name];
+    const page = this.pages[name];
     await page.load();
     const screen = document.createElement(page.tag) as Screen;
     screen.services = this.services;
@@ -99,7 +118,7 @@ export class ScreenStack {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(operation);
+    const run = this.queue.then(operation).finally(() => this.host.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true })));
     this.queue = run.catch((e: unknown) => console.log('navigation failed', e));
     return run;
   }

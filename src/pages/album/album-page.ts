@@ -1,12 +1,14 @@
 import { css, html, LitElement } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { customElement, state } from 'lit/decorators.js';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
+import { pictureButton } from '../../shell/picture-button';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { sound } from '../../shell/sound-registry';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
+import type { AlbumBook } from './album-book';
 import { AlbumContent } from './album-content';
 import './album-book';
 
@@ -21,8 +23,7 @@ const CANCEL_SOUND = 'album-cancel';
  * `page-album` (`AlbumPage`): the album screen. The book, the back button in the bottom right
  * corner and, once the last sticker is stuck, the picture of the completed album.
  *
- * Inputs: `services` and `nav` (set by the screen stack), the attribute `large-screen`
- * (handed on to the book).
+ * Inputs: `services` and `nav` (set by the screen stack).
  * Events: none; the back button pops the stack to its root.
  * Animations: the book is created 1000 ms after the screen and comes in with its own
  * animations; the completion layer fades in and out, its picture zooms in and out; the back
@@ -81,38 +82,33 @@ export class AlbumPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
-  @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
+  /** Its own sound player and what its book uses. */
+  services!: Pick<Services, 'audio'> & AlbumBook['services'];
+  nav!: Pick<ScreenStack, 'popToRoot'>;
 
   readonly selectedContent: AlbumContent = AlbumContent.BOOK;
   @state() isAlbumCompleted = false;
-  enabledGoBack = Date.now() + GO_BACK_DELAY;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    void this.services.audio.preloadSimple(CANCEL_SOUND, sound(CANCEL_SOUND).file);
-  }
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, [CANCEL_SOUND]);
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    void this.services.audio.unload(CANCEL_SOUND);
-  }
-
+  /** The back button's action, once its guards let an activation through. */
   async goBack(): Promise<void> {
-    const now = Date.now();
-    if (now < this.enabledGoBack) return;
-    this.enabledGoBack = now + GO_BACK_REPEAT_GUARD;
-    await this.services.audio.play(CANCEL_SOUND);
+    await this.sounds.play(CANCEL_SOUND);
     await this.nav.popToRoot();
+  }
+
+  /** The back key closes the completion picture first, then presses the back button. */
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, this.isAlbumCompleted ? '.album-completed' : '.custom-back');
   }
 
   toggleAlbumCompleted(shown: boolean): void {
     this.isAlbumCompleted = shown;
   }
 
+  private readonly back = () => void this.goBack();
+
   protected override render() {
-    const back = () => void this.goBack();
     return html`
       <div class="default-background">
         ${smoothTransition(
@@ -122,7 +118,6 @@ export class AlbumPage extends LitElement {
               .services=${this.services}
               .nav=${this.nav}
               .isLeaving=${this.selectedContent !== AlbumContent.BOOK}
-              ?large-screen=${this.largeScreen}
               @showAlbumCompletedEvent=${(e: CustomEvent<boolean>) => this.toggleAlbumCompleted(e.detail)}
             ></app-album-book>
           `,
@@ -150,8 +145,7 @@ export class AlbumPage extends LitElement {
           alt="Botão de voltar"
           draggable="false"
           ${pulseElement()}
-          ${gestures({ pressup: back })}
-          @click=${back}
+          ${pictureButton(this.back, { enabledAfter: GO_BACK_DELAY, repeatGuard: GO_BACK_REPEAT_GUARD })}
         />
       </div>
     `;

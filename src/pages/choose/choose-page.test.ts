@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestClient } from '../../backend/rest-client';
-import { UserInteractor } from '../../backend/user-interactor';
-import { UserService } from '../../backend/user-service';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
+import { ChooseContent } from '../../shared/choose-content';
 import type { StorageKind } from '../../storage/sql-types';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
 import { StorageNotice } from '../../storage/storage-notice';
-import { createTestDatabase } from '../../storage/test-database';
-import { ChooseContent } from './choose-content';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
 import './choose-page';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) } }));
+
+// The packs' artwork is loaded ahead, so the stickers content's own import settles at once.
+beforeAll(() => import('./whatsapp-packs'));
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
@@ -34,27 +30,20 @@ const noticeFor = (storage: StorageKind | undefined) => new StorageNotice({ stor
 
 let page: ChoosePage;
 let sounds: RecordingAudioPort;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<ScreenStack['push']>;
 
 async function mountMenu(profile: Profile): Promise<ChoosePage> {
-  const db = createTestDatabase();
-  const stickerService = new StickerService(new StickerInteractor(db));
+  const services = createTestServices({ storageNotice });
+  const { sqlite: db, stickerService, userService } = services;
   if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
   if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
-  const userService = new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('offline'))), db));
   userService.choose = profile.choose ?? ALBUM;
-  sounds = new RecordingAudioPort();
-  push = vi.fn(() => Promise.resolve());
+  sounds = services.sounds;
+  push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
   page = document.createElement('page-choose');
-  page.services = {
-    platform: { width: () => 844, height: () => 390 },
-    stickerService,
-    userService,
-    audio: new AudioService(sounds),
-    storageNotice,
-  } as unknown as Services;
-  page.nav = { push } as unknown as ScreenStack;
+  page.services = services;
+  page.nav = { push };
   document.body.append(page);
   await page.updateComplete;
   return page;
@@ -241,11 +230,16 @@ describe('the hosted contents', () => {
     await vi.advanceTimersByTimeAsync(2100);
     page.showContent(STICKERS);
     await vi.advanceTimersByTimeAsync(1000);
-    shown('app-choose-stickers')!.dispatchEvent(new CustomEvent('onClickOpenModal', { detail: 2 }));
+    const stickers = page.shadowRoot!.querySelector('app-choose-stickers')!;
+    await vi.waitFor(() => expect(stickers.packsToDownload).toHaveLength(3));
+    await vi.advanceTimersByTimeAsync(1000);
+    stickers.shadowRoot!.querySelectorAll<HTMLElement>('.info')[1].click();
     await vi.advanceTimersByTimeAsync(0);
-    const modal = shown('app-choose-stickers-info') as HTMLElement & { stickerPackIndex: number };
+    const modal = page.shadowRoot!.querySelector('app-choose-stickers-info')!;
     expect(modal.stickerPackIndex).toBe(2);
-    modal.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+    await vi.waitFor(() => expect(modal.shadowRoot!.querySelectorAll('.tile')).toHaveLength(18));
+    await vi.advanceTimersByTimeAsync(1000);
+    modal.shadowRoot!.querySelector<HTMLElement>('.backdrop')!.click();
     await vi.advanceTimersByTimeAsync(499);
     expect(shown('app-choose-stickers-info')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,8 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
+import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 
@@ -10,7 +10,7 @@ import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
  * `page-tap` (`TapPage`): the screen of the tap minigame ZumPLAK. Until the game itself is
  * built, it shows the game's logo and a back button that pops the stack to its root.
  *
- * Inputs: `services` and `nav` (set by the screen stack). Events: none.
+ * Inputs: `nav` (set by the screen stack). Events: none.
  * Animations: the logo zooms in; the back button pulses when pressed.
  */
 @customElement('page-tap')
@@ -50,11 +50,13 @@ export class TapPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  nav!: Pick<ScreenStack, 'popToRoot'>;
 
-  // A click and a press-up of one touch both arrive; the second pop finds the root alone.
   private readonly back = () => void this.nav.popToRoot();
+
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, '.back');
+  }
 
   protected override render() {
     return html`
@@ -66,8 +68,7 @@ export class TapPage extends LitElement {
         alt="Botão de voltar"
         draggable="false"
         ${pulseElement()}
-        ${gestures({ pressup: this.back })}
-        @click=${this.back}
+        ${pictureButton(this.back)}
       />
     `;
   }
