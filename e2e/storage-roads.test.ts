@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { holdSplashVideo } from './splash-fixtures';
@@ -71,7 +71,7 @@ function indexedDbAlbumSize(page: Page): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('bolvara', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const get = open.result.transaction('files').objectStore('files').get('/bolvara.db');
           get.onsuccess = () => {
@@ -85,13 +85,13 @@ function indexedDbAlbumSize(page: Page): Promise<number> {
 
 const notice = (page: Page) => page.locator('app-storage-notice');
 
-test('with sites kept from saving data the game runs in memory, and the menu says so', async ({}, testInfo) => {
+test('with sites kept from saving data the game runs in memory, and the menu says so', async ({ playwright }, testInfo) => {
   const profile = testInfo.outputPath('profile');
   await mkdir(join(profile, 'Default'), { recursive: true });
   // Chromium's "don't allow sites to save data", which refuses Web Locks, OPFS and IndexedDB.
   await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
   const { baseURL, launchOptions, viewport } = testInfo.project.use;
-  const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+  const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const lines = await startToMenu(page);
@@ -198,8 +198,12 @@ for (const [road, prefix, fillUp] of [
       page,
       async (s, sql) => [
         (await s.sqlite.executeSql(sql as string)).error !== undefined,
-        (await s.sqlite.executeTransaction([{ statement: 'INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', params: [30] }, { statement: sql as string }]))
-          .error !== undefined,
+        (
+          await s.sqlite.executeTransaction([
+            { statement: 'INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', params: [30] },
+            { statement: sql as string },
+          ])
+        ).error !== undefined,
       ],
       big,
     );

@@ -55,7 +55,15 @@ async function startServer() {
 async function startBrowser(profile) {
   const child = spawn(
     executablePath,
-    ['--headless=new', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', '--no-first-run', '--no-default-browser-check', 'about:blank'],
+    [
+      '--headless=new',
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      '--no-first-run',
+      '--no-default-browser-check',
+      'about:blank',
+    ],
     { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const endpoint = await new Promise((resolve, reject) => {
@@ -114,7 +122,13 @@ function writeInPage(page) {
     window.faultRunWrites();
     if (!(await stickerService.alreadyGiveStickerPack())) {
       const ids = Array.from({ length: 5 }, () => 1 + Math.floor(Math.random() * 42));
-      if (await stickerService.saveDailyPack(ids.map((id) => ({ id })), 2)) window.faultRunPack(String(new Date()));
+      if (
+        await stickerService.saveDailyPack(
+          ids.map((id) => ({ id })),
+          2,
+        )
+      )
+        window.faultRunPack(String(new Date()));
     }
     await root.nav.push('AlbumPage');
     const deep = (node, selector) => {
@@ -190,7 +204,8 @@ try {
       for (const pack of state.packs) if (pack.n > 1) failures.push(`${where}: ${pack.n} packs on ${pack.earnedDate}`);
       const packed = !promised.packedBefore && state.packs.some((p) => p.earnedDate === promised.day);
       const expectedEarned = promised.earnedBefore + (packed ? 5 : 0);
-      if (state.earned !== expectedEarned) failures.push(`${where}: ${state.earned} copies, expected ${expectedEarned} (pack ${packed ? 'kept' : 'not kept'})`);
+      if (state.earned !== expectedEarned)
+        failures.push(`${where}: ${state.earned} copies, expected ${expectedEarned} (pack ${packed ? 'kept' : 'not kept'})`);
       if (state.tries !== (packed ? '2' : '0')) failures.push(`${where}: tries ${state.tries} with the pack ${packed ? 'kept' : 'not kept'}`);
       if (promised.pack && !packed) lost.push(`${where}: the pack reported committed on ${promised.pack} is gone`);
       for (const id of promised.stuck) if (!state.unlocked.includes(id)) lost.push(`${where}: sticker ${id} was shown stuck and is not`);
@@ -204,7 +219,13 @@ try {
     // millisecond of a slot showing its sticker stuck.
     const mode = MODES[trial % MODES.length];
     const today = shortDate(day);
-    promised = { pack: undefined, stuck: told.stuck, earnedBefore: state.earned, day: today, packedBefore: state.packs.some((p) => p.earnedDate === today) };
+    promised = {
+      pack: undefined,
+      stuck: told.stuck,
+      earnedBefore: state.earned,
+      day: today,
+      packedBefore: state.packs.some((p) => p.earnedDate === today),
+    };
     const writing = writeInPage(page).catch(() => {});
     if (mode === 'pack') await writes.fired;
     else if (mode === 'stick') await sticking.fired;
@@ -225,7 +246,9 @@ try {
   rmSync(profile, { recursive: true, force: true });
 }
 
-console.log(`\ntrials: ${trials}, kills: ${kills} (during the pack ${modes.pack}, during the sticks ${modes.stick}, right after a slot showed stuck ${modes.shown})`);
+console.log(
+  `\ntrials: ${trials}, kills: ${kills} (during the pack ${modes.pack}, during the sticks ${modes.stick}, right after a slot showed stuck ${modes.shown})`,
+);
 console.log(`packs reported committed before a kill: ${packsCommitted}, stickers shown stuck before a kill: ${stuckShown}`);
 console.log(`failures: ${failures.length}`);
 for (const line of failures) console.log(`  ${line}`);

@@ -18,7 +18,10 @@ function packTimings(page) {
     };
     const together = async () => {
       await stickerService.getStickersUnlockedFromCache();
-      await stickerService.saveDailyPack(ids.map((id) => ({ id })), 2);
+      await stickerService.saveDailyPack(
+        ids.map((id) => ({ id })),
+        2,
+      );
     };
     const time = async (run) => {
       for (let i = 0; i < 5; i++) await run();
@@ -55,5 +58,7 @@ export default async function run({ baseURL, launch }) {
   const together = summary(all.together);
   console.log(`daily pack before, read + 7 commits: median ${ms(separate.median)}, p95 ${ms(separate.p95)}`);
   console.log(`daily pack now, read + 1 transaction: median ${ms(together.median)}, p95 ${ms(together.p95)}`);
-  console.log(`speed-up: ${(separate.median / together.median).toFixed(1)}x (${N} packs after 5 warm-up, ${ROUNDS} fresh profiles, OPFS, WAL, synchronous=FULL)`);
+  console.log(
+    `speed-up: ${(separate.median / together.median).toFixed(1)}x (${N} packs after 5 warm-up, ${ROUNDS} fresh profiles, OPFS, WAL, synchronous=FULL)`,
+  );
 }

@@ -49,10 +49,7 @@ export interface Services {
 export function createServices(onStorageState: StorageListener): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
-  const browserEngine = new WorkerDriver(
-    () => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }),
-    onStorageState,
-  );
+  const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
   // One store of record: when it cannot be opened the run goes on in memory (and the player is
   // told) rather than in a new, empty album somewhere else that would hide it.
   const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];
@@ -72,11 +69,7 @@ export function createServices(onStorageState: StorageListener): Services {
     restClient,
     userInteractor,
     userService,
-    notificationService: new NotificationService(
-      userService,
-      native ? new NativePushPort() : undefined,
-      alerts,
-    ),
+    notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),

@@ -60,7 +60,14 @@ describe('an open connection', () => {
     const many = connection.transaction([{ statement: 'SELECT 2' }, { statement: 'SELECT ?', params: [3] }]);
     const lost = connection.execute('SELECT 4', []);
     expect(worker.sent.map((r) => r.type)).toEqual(['execute', 'transaction', 'execute']);
-    worker.answer({ type: 'results', id: worker.sent[1].id, results: [{ rows: [], rowsAffected: 0 }, { rows: [{ v: 3 }], rowsAffected: 0 }] });
+    worker.answer({
+      type: 'results',
+      id: worker.sent[1].id,
+      results: [
+        { rows: [], rowsAffected: 0 },
+        { rows: [{ v: 3 }], rowsAffected: 0 },
+      ],
+    });
     worker.answer({ type: 'error', id: worker.sent[0].id, message: 'no such table' });
     await expect(one).rejects.toThrow('no such table');
     expect((await many)[1].rows).toEqual([{ v: 3 }]);
