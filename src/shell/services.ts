@@ -50,6 +50,9 @@ export function createServices(onStorageState: StorageListener): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
+  // In a browser the engine's worker starts now, so that it compiles while the first screen
+  // renders; the database opens when the start-up sequence asks for it.
+  if (!native) browserEngine.start();
   // One store of record: when it cannot be opened the run goes on in memory (and the player is
   // told) rather than in a new, empty album somewhere else that would hide it.
   const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];

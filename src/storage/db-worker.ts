@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { StatementRequest, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { runStatement, runTransaction } from './sqlite-engine';
 import { type OpenDatabase, openDatabase, openInMemory } from './worker-storage';
 
@@ -17,6 +17,18 @@ const OPEN_DEADLINE_MS = 5000;
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: WorkerMessage) => scope.postMessage(message);
 
+// Only the pool of OPFS access handles and the in-memory engine are used. The other storage
+// modes would start helper workers of their own (under cross-origin isolation) for nothing.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
+};
+
+// The engine is fetched and compiled as soon as the worker starts, beside the app's own
+// start-up; the database is opened when the app asks for it. A failure here is reported by
+// that open.
+const engine = sqlite3InitModule();
+engine.catch(() => {});
+
 type Opened = OpenDatabase & { sqlite3: Sqlite3Static };
 
 let resolveOpened!: (open: Promise<Opened>) => void;
@@ -27,7 +39,6 @@ let started = false;
 function start(lockHeld: boolean): void {
   if (started) return;
   started = true;
-  const engine = sqlite3InitModule();
   const stored = engine.then(async (sqlite3) => ({ ...(await openDatabase(sqlite3, lockHeld)), sqlite3 }));
   const late = new Promise<void>((resolve) => setTimeout(resolve, OPEN_DEADLINE_MS)).then(async () => {
     const sqlite3 = await engine;
@@ -41,7 +52,7 @@ function start(lockHeld: boolean): void {
   );
 }
 
-async function execute(request: WorkerRequest): Promise<void> {
+async function execute(request: StatementRequest): Promise<void> {
   try {
     const open = await opened;
     const { sqlite3 } = open;
@@ -59,15 +70,14 @@ async function execute(request: WorkerRequest): Promise<void> {
   }
 }
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  // Statements run strictly in the order they were sent.
-  queue = queue.then(() => execute(event.data));
-};
-
-if (navigator.locks) {
-  // The storage allows one connection; a second tab waits here until the first one closes.
-  // The callbacks never return, so the lock is held for the worker's whole life. A browser
-  // that keeps sites from saving data refuses the lock itself: then nothing could be kept anyway.
+/**
+ * Takes the database's lock, then opens it. The storage allows one connection; a second tab
+ * waits here until the first one closes. The callbacks never return, so the lock is held for
+ * the worker's whole life. A browser that keeps sites from saving data refuses the lock
+ * itself: then nothing could be kept anyway, and the run goes on in memory.
+ */
+function openWhenFree(): void {
+  if (!navigator.locks) return start(true);
   const holdForever = () => {
     start(true);
     return new Promise<never>(() => {});
@@ -80,6 +90,11 @@ if (navigator.locks) {
       return undefined;
     })
     .catch(() => start(false));
-} else {
-  start(true);
 }
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  if (request.type === 'open') return openWhenFree();
+  // Statements run strictly in the order they were sent, once the database is open.
+  queue = queue.then(() => execute(request));
+};
