@@ -2,6 +2,12 @@ export type SqlValue = string | number | null;
 export type SqlParam = string | number | null | boolean;
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement with its `?` parameters, for a list run as one transaction. */
+export interface SqlStatement {
+  statement: string;
+  params: SqlParam[];
+}
+
 /** The rows of one statement in the order SQLite returned them, plus what it changed. */
 export interface SqlResultSet {
   rows: SqlRow[];

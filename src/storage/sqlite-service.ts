@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlDriver, SqlParam, SqlResult } from './sql-types';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResult, SqlStatement } from './sql-types';
 
 export const DATABASE_NAME = 'bolvara.db';
 
@@ -12,6 +12,11 @@ export const TABLES = [
 ] as const;
 
 export type TableName = 'PROPERTIES' | 'STICKERS_UNLOCKED' | 'STICKERS_EARNED' | 'PACK_EARNED' | 'USER_REGISTRATION' | 'FCM_TOKEN';
+
+/** The statement that stores `value` under `key` in PROPERTIES. */
+export function propertyStatement(key: string, value: string): SqlStatement {
+  return { statement: 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', params: [key, value] };
+}
 
 /**
  * Owns the connection to the app's database: opens it on first use (the first driver that
@@ -41,7 +46,8 @@ export class SqliteService {
 
   /** Stores `value` under `key`; true when the statement succeeded. */
   async set(key: string, value: string): Promise<boolean> {
-    const result = await this.executeSql('INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', key, value);
+    const { statement, params } = propertyStatement(key, value);
+    const result = await this.executeSql(statement, ...params);
     return !result.error;
   }
 

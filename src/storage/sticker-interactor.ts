@@ -1,7 +1,7 @@
 import { PropertyKey } from '../stickers/sticker-types';
 import type { Sticker } from '../stickers/sticker-types';
-import type { SqlResult } from './sql-types';
-import type { SqliteService } from './sqlite-service';
+import type { SqlResult, SqlStatement } from './sql-types';
+import { propertyStatement, type SqliteService } from './sqlite-service';
 
 export interface UnlockedRow {
   stickerId: number;
@@ -16,6 +16,12 @@ export interface EarnedRow {
 export interface RepeatedRow {
   stickerId: number;
   repeated: number;
+}
+
+/** Copies of one sticker to take out of the earned ones. */
+export interface CopiesToSpend {
+  stickerId: number;
+  count: number;
 }
 
 /**
@@ -55,7 +61,7 @@ export class StickerInteractor {
   }
 
   async saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
-    return succeeded(await this.sqlite.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', sticker.id, 0));
+    return this.succeeds(earnedStatement(sticker));
   }
 
   async saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
@@ -63,13 +69,7 @@ export class StickerInteractor {
   }
 
   async removeStickerRepeated(stickerId: number, count: number): Promise<boolean> {
-    return succeeded(
-      await this.sqlite.executeSql(
-        'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)',
-        stickerId,
-        count,
-      ),
-    );
+    return this.succeeds(removeRepeatedStatement(stickerId, count));
   }
 
   async countToUnlockedAlbum(firstId: number, lastId: number): Promise<number> {
@@ -108,6 +108,18 @@ export class StickerInteractor {
     return this.sqlite.set(PropertyKey.BAFO_TRIES_KEY, String(tries));
   }
 
+  /**
+   * Records a match: the copies spent as its stake, the tries left and the stickers won, as
+   * one list of statements that lands whole or not at all. True once it has landed.
+   */
+  saveMatch(spent: readonly CopiesToSpend[], tries: number | undefined, won: readonly Pick<Sticker, 'id'>[]): Promise<boolean> {
+    return this.runTogether([
+      ...spent.map((entry) => removeRepeatedStatement(entry.stickerId, entry.count)),
+      ...(tries === undefined ? [] : [propertyStatement(PropertyKey.BAFO_TRIES_KEY, String(tries))]),
+      ...won.map(earnedStatement),
+    ]);
+  }
+
   async alreadyShowIntroduction(): Promise<boolean> {
     return (await this.sqlite.get(PropertyKey.ALREADY_SHOW_INTRODUCTION)) !== undefined;
   }
@@ -131,6 +143,26 @@ export class StickerInteractor {
   markAlreadyShowChallengeHelpModal(): Promise<boolean> {
     return this.sqlite.set(PropertyKey.ALREADY_SHOW_CHALLENGE_HELP, 'true');
   }
+
+  private async succeeds({ statement, params }: SqlStatement): Promise<boolean> {
+    return succeeded(await this.sqlite.executeSql(statement, ...params));
+  }
+
+  private async runTogether(statements: readonly SqlStatement[]): Promise<boolean> {
+    for (const statement of statements) if (!(await this.succeeds(statement))) return false;
+    return true;
+  }
+}
+
+function earnedStatement(sticker: Pick<Sticker, 'id'>): SqlStatement {
+  return { statement: 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', params: [sticker.id, 0] };
+}
+
+function removeRepeatedStatement(stickerId: number, count: number): SqlStatement {
+  return {
+    statement: 'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)',
+    params: [stickerId, count],
+  };
 }
 
 function rowsOf<T>(result: SqlResult): T[] {
