@@ -104,3 +104,75 @@ test.describe('a video that cannot load', () => {
     await expect.poll(async () => (await watched(page)).launchImageHidden).toBe(1);
   });
 });
+
+/** When each step of the splash happened on the page's clock. */
+interface SplashSteps {
+  ready?: number;
+  shown?: number;
+  fading?: number;
+  play?: { asked: number; muted: boolean; started?: number; refused?: string };
+}
+
+test('in a fresh browser, with no gesture, the video plays and the splash keeps its timings', async ({ page }) => {
+  // Watched from an init script only: a call into the page before the play would count as a
+  // gesture and let any play through.
+  await page.addInitScript(() => {
+    const steps: SplashSteps = {};
+    (window as unknown as { __steps: SplashSteps }).__steps = steps;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const record: NonNullable<SplashSteps['play']> = { asked: Date.now(), muted: this.muted };
+      steps.play = record;
+      const started = play.call(this);
+      started.then(
+        () => {
+          record.started = Date.now();
+          console.log('splash test: playing');
+        },
+        (e: DOMException) => {
+          record.refused = e.name;
+          console.log('splash test: refused');
+        },
+      );
+      return started;
+    };
+    const seen = new MutationObserver((records) => {
+      for (const { target } of records) {
+        const element = target as Element;
+        if (element.id === 'singleVideo' && !element.hasAttribute('hidden')) steps.shown ??= Date.now();
+        if (element.classList?.contains('fake-video') && element.classList.contains('fadeOut')) steps.fading ??= Date.now();
+      }
+    });
+    const attachShadow = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+      const root = attachShadow.call(this, init);
+      seen.observe(root, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+      root.addEventListener(
+        'loadedmetadata',
+        () => {
+          steps.ready ??= Date.now();
+          console.log('splash test: ready');
+        },
+        true,
+      );
+      return root;
+    };
+  });
+  const logged = (line: string) => page.waitForEvent('console', { predicate: (m) => m.text() === `splash test: ${line}` });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  const ready = logged('ready');
+  await page.goto('/');
+  await ready;
+  const answered = Promise.race([logged('playing'), logged('refused')]);
+  await page.clock.runFor(1000);
+  await answered;
+  await page.clock.runFor(500);
+  await expect(mainMenu(page)).toBeAttached({ timeout: 15_000 });
+  const steps = await page.evaluate(() => (window as unknown as { __steps: SplashSteps }).__steps);
+  expect(steps.play).toMatchObject({ muted: true, started: expect.any(Number) });
+  expect(steps.play?.refused).toBeUndefined();
+  expect(steps.shown! - steps.ready!).toBe(1000);
+  expect(steps.play!.asked).toBe(steps.shown);
+  expect(steps.fading! - steps.play!.started!).toBe(500);
+});

@@ -22,6 +22,8 @@ test('start-up unloads the sounds, creates the six tables in order and reaches t
   const unloaded = lines.indexOf('Sounds unloaded!');
   const created = lines.filter((l) => l.startsWith('created table ')).map((l) => l.slice('created table '.length));
   expect(unloaded).toBeGreaterThanOrEqual(0);
+  // None of the ids is loaded yet, and releasing an id that is not loaded is no failure.
+  expect(lines.filter((l) => l.startsWith('sound unload failed'))).toEqual([]);
   expect(created).toEqual(TABLES);
   expect(lines.indexOf('Finalizado!')).toBeGreaterThan(unloaded);
   await expect(page.locator('page-choose')).toBeAttached();

@@ -45,7 +45,6 @@ export class AudioService {
       await run();
       return true;
     } catch (e) {
-      // One plain line: the start-up unloads alone fail 24 times on every run.
       console.log(`sound ${operation} failed for ${id}: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeAlertPort, NativePushPort } from '../backend/native-push-port';
 import { NotificationService } from '../backend/notification-service';
+import type { AlertPort } from '../backend/push-port';
 import type { RestClient } from '../backend/rest-client';
 import { createRestClient } from '../backend/rest-client-factory';
 import { UserInteractor } from '../backend/user-interactor';
@@ -17,7 +18,9 @@ import { NativeAudioPort } from './native-audio-port';
 import { NativePlatform } from './native-platform';
 import type { Platform } from './platform';
 import { WebAudioPort } from './web-audio-port';
+import { WebAlertPort } from './web-alert-port';
 import { WebPlatform } from './web-platform';
+import { WhatsAppSticker, type WhatsAppStickerPlugin } from './whatsapp-sticker';
 
 /** The single instance of every shared service, handed to each screen by the screen stack. */
 export interface Services {
@@ -30,6 +33,9 @@ export interface Services {
   userInteractor: UserInteractor;
   userService: UserService;
   notificationService: NotificationService;
+  /** Alerts with a title: the device's dialog, or our own element in a browser. */
+  alerts: AlertPort;
+  whatsAppSticker: WhatsAppStickerPlugin;
 }
 
 /** The composition root: builds every service once, with the adapters of this platform. */
@@ -46,6 +52,7 @@ export function createServices(onStorageState: StorageListener): Services {
   const restClient = createRestClient(environment);
   const userInteractor = new UserInteractor(restClient, sqlite);
   const userService = new UserService(userInteractor);
+  const alerts: AlertPort = native ? new NativeAlertPort() : new WebAlertPort(document.body);
   return {
     platform,
     sqlite,
@@ -58,7 +65,9 @@ export function createServices(onStorageState: StorageListener): Services {
     notificationService: new NotificationService(
       userService,
       native ? new NativePushPort() : undefined,
-      new NativeAlertPort(),
+      alerts,
     ),
+    alerts,
+    whatsAppSticker: WhatsAppSticker,
   };
 }

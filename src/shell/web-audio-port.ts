@@ -67,9 +67,10 @@ export class WebAudioPort implements AudioPort {
     silence(this.loaded(id));
   }
 
+  /** An id that is not loaded is already released: the start-up unloads ids no screen loaded yet. */
   async unload(id: string): Promise<void> {
     const sound = this.sounds.get(id);
-    if (!sound) throw new Error(`${id} is not loaded`);
+    if (!sound) return;
     silence(sound);
     this.sounds.delete(id);
   }

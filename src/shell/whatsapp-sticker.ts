@@ -1,10 +1,22 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { AsyncResult } from '../backend/async-result';
 
+/** What the Android side needs to find a pack its content provider serves. */
+export interface AndroidShareRequest {
+  sticker_pack_id: string;
+  sticker_pack_authority: string;
+  sticker_pack_name: string;
+}
+
+/** The whole pack, artwork included, as one JSON text. */
+export interface IosShareRequest {
+  json: string;
+}
+
 /** The native plugin that hands a sticker pack to WhatsApp. */
 export interface WhatsAppStickerPlugin {
-  shareAndroid(options: Record<string, unknown>): Promise<AsyncResult>;
-  shareIOS(options: Record<string, unknown>): Promise<AsyncResult>;
+  shareAndroid(options: AndroidShareRequest): Promise<AsyncResult>;
+  shareIOS(options: IosShareRequest): Promise<AsyncResult>;
 }
 
 export const WEB_UNSUPPORTED = 'Esse método não é suportado na versão Web.';

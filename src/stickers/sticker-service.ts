@@ -112,6 +112,10 @@ export class StickerService {
     return this.interactor.markAlreadyGivePackToday();
   }
 
+  saveDailyPack(stickers: readonly Pick<Sticker, 'id'>[], tries: number): Promise<boolean> {
+    return this.interactor.saveDailyPack(stickers, tries);
+  }
+
   getStickerRepeatedCountFromCache(): Promise<number> {
     return this.interactor.getStickerRepeatedCountFromCache();
   }

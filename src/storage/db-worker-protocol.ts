@@ -1,9 +1,11 @@
-import type { SqlParam, SqlResultSet } from './sql-types';
+import type { SqlParam, SqlResultSet, SqlStatement } from './sql-types';
 
 /** Where the worker keeps the database file. */
 export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
-export type WorkerRequest = { type: 'execute'; id: number; statement: string; params: SqlParam[] };
+export type WorkerRequest =
+  | { type: 'execute'; id: number; statement: string; params: SqlParam[] }
+  | { type: 'transaction'; id: number; statements: SqlStatement[] };
 
 export type WorkerMessage =
   /** Another tab holds the database; this one waits for it to close. */
@@ -11,4 +13,5 @@ export type WorkerMessage =
   | { type: 'ready'; storage: StorageKind }
   | { type: 'failed'; message: string }
   | { type: 'result'; id: number; result: SqlResultSet }
+  | { type: 'results'; id: number; results: SqlResultSet[] }
   | { type: 'error'; id: number; message: string };

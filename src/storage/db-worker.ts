@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { IndexedDbFile } from './indexeddb-file';
-import { runStatement } from './sqlite-engine';
+import { runStatement, runTransaction } from './sqlite-engine';
 
 // The app's single database, owned by this worker so the engine never blocks the screens.
 // Every answer is posted only after the change it reports is on storage.
@@ -17,7 +17,10 @@ interface OpenDatabase {
   sqlite3: Sqlite3Static;
   db: Database;
   storage: StorageKind;
-  /** Saves the file after a statement that changed it, where the storage needs that. */
+  /**
+   * Saves the file after a statement or transaction that changed it, where the storage needs
+   * that; when the save fails, the database goes back to what was last saved and it throws.
+   */
   save?: () => Promise<void>;
 }
 
@@ -28,23 +31,35 @@ let queue: Promise<unknown> = Promise.resolve();
 async function openOpfs(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bolvara-pool' });
   const db = new pool.OpfsSAHPoolDb(FILE_NAME);
-  // One connection only: exclusive locking lets WAL run without shared memory, and each
-  // commit reaches the file before the statement returns.
-  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;');
+  // One connection only: exclusive locking lets WAL run without shared memory. FULL flushes
+  // the log at each commit, so a commit reported done survives a power cut too.
+  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
   return { sqlite3, db, storage: 'opfs' };
 }
 
 async function openIndexedDb(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
   const file = await IndexedDbFile.open('bolvara', FILE_NAME);
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const bytes = await file.read();
-  if (bytes && bytes.byteLength > 0) {
+  const load = (bytes: Uint8Array) => {
     const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
     const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    const rc = sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags);
-    db.checkRc(rc);
-  }
-  return { sqlite3, db, storage: 'indexeddb', save: () => file.write(sqlite3.capi.sqlite3_js_db_export(db)) };
+    db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
+  };
+  const stored = await file.read();
+  if (stored && stored.byteLength > 0) load(stored);
+  let saved = sqlite3.capi.sqlite3_js_db_export(db);
+  const save = async () => {
+    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+    try {
+      await file.write(bytes);
+      saved = bytes;
+    } catch (e) {
+      // What could not be kept must not stay visible for the rest of the run.
+      load(saved);
+      throw e;
+    }
+  };
+  return { sqlite3, db, storage: 'indexeddb', save };
 }
 
 async function openDatabase(): Promise<OpenDatabase> {
@@ -76,9 +91,15 @@ function start(): void {
 async function execute(request: WorkerRequest): Promise<void> {
   try {
     const open = await opened;
-    const { wrote, ...result } = runStatement(open.sqlite3, open.db, request.statement, request.params);
-    if (wrote && open.save) await open.save();
-    post({ type: 'result', id: request.id, result });
+    if (request.type === 'execute') {
+      const { wrote, ...result } = runStatement(open.sqlite3, open.db, request.statement, request.params);
+      if (wrote && open.save) await open.save();
+      post({ type: 'result', id: request.id, result });
+    } else {
+      const { results, wrote } = runTransaction(open.sqlite3, open.db, request.statements);
+      if (wrote && open.save) await open.save();
+      post({ type: 'results', id: request.id, results });
+    }
   } catch (e) {
     post({ type: 'error', id: request.id, message: e instanceof Error ? e.message : String(e) });
   }

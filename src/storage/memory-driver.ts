@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement } from './sqlite-engine';
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet } from './sql-types';
+import { runStatement, runTransaction } from './sqlite-engine';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -20,6 +20,8 @@ export class MemoryDriver implements SqlDriver {
         const { rows, rowsAffected } = runStatement(sqlite3, db, statement, params);
         return { rows, rowsAffected };
       },
+      transaction: async (statements: readonly SqlStatement[]): Promise<SqlResultSet[]> =>
+        runTransaction(sqlite3, db, statements).results,
       isOpen: () => db.isOpen(),
     };
   }

@@ -1,4 +1,5 @@
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlRow } from './sql-types';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlRow, SqlStatement } from './sql-types';
 
 const READ_STATEMENT = /^\s*(select|pragma|with)\b/i;
 
@@ -15,22 +16,43 @@ export class NativeDriver implements SqlDriver {
     const db = exists ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await db.open();
     let open = true;
+    const failed = async (e: unknown): Promise<never> => {
+      open = (await db.isDBOpen()).result ?? false;
+      throw e;
+    };
     return {
       async execute(statement: string, params: readonly SqlParam[]): Promise<SqlResultSet> {
-        if (statement.trim() === '') return { rows: [], rowsAffected: 0 };
         try {
-          if (READ_STATEMENT.test(statement)) {
-            const result = await db.query(statement, [...params]);
-            return { rows: (result.values ?? []) as SqlRow[], rowsAffected: 0 };
-          }
-          const result = await db.run(statement, [...params], true);
-          return { rows: [], rowsAffected: result.changes?.changes ?? 0 };
+          return await runOn(db, statement, params, true);
         } catch (e) {
-          open = (await db.isDBOpen()).result ?? false;
-          throw e;
+          return failed(e);
+        }
+      },
+      async transaction(statements: readonly SqlStatement[]): Promise<SqlResultSet[]> {
+        // The plugin's own begin, commit and rollback, so each statement still hands back its rows.
+        try {
+          await db.beginTransaction();
+          const results: SqlResultSet[] = [];
+          for (const { statement, params = [] } of statements) results.push(await runOn(db, statement, params, false));
+          await db.commitTransaction();
+          return results;
+        } catch (e) {
+          if ((await db.isTransactionActive()).result) await db.rollbackTransaction();
+          return failed(e);
         }
       },
       isOpen: () => open,
     };
   }
+}
+
+/** One statement on the plugin's connection; `ownTransaction` wraps a write in a transaction of its own. */
+async function runOn(db: SQLiteDBConnection, statement: string, params: readonly SqlParam[], ownTransaction: boolean): Promise<SqlResultSet> {
+  if (statement.trim() === '') return { rows: [], rowsAffected: 0 };
+  if (READ_STATEMENT.test(statement)) {
+    const result = await db.query(statement, [...params]);
+    return { rows: (result.values ?? []) as SqlRow[], rowsAffected: 0 };
+  }
+  const result = await db.run(statement, [...params], ownTransaction);
+  return { rows: [], rowsAffected: result.changes?.changes ?? 0 };
 }

@@ -2,12 +2,6 @@ export type SqlValue = string | number | null;
 export type SqlParam = string | number | null | boolean;
 export type SqlRow = Record<string, SqlValue>;
 
-/** One statement with its `?` parameters, for a list run as one transaction. */
-export interface SqlStatement {
-  statement: string;
-  params: SqlParam[];
-}
-
 /** The rows of one statement in the order SQLite returned them, plus what it changed. */
 export interface SqlResultSet {
   rows: SqlRow[];
@@ -17,9 +11,30 @@ export interface SqlResultSet {
 /** Exactly one of `successful` or `error`. */
 export type SqlResult = { successful: SqlResultSet; error?: undefined } | { error: unknown; successful?: undefined };
 
-/** An open database: runs one statement in a transaction of its own; rejects with the engine's error. */
+/** One statement of a transaction, with the values of its positional `?` parameters. */
+export interface SqlStatement {
+  statement: string;
+  params?: readonly SqlParam[];
+}
+
+/**
+ * What a transaction delivers, exactly one of: `successful`, one result set per statement in
+ * the order given, when all of them were committed; or `error`, when the transaction was
+ * rolled back and none of its statements left a trace.
+ */
+export type SqlTransactionResult =
+  | { successful: SqlResultSet[]; error?: undefined }
+  | { error: unknown; successful?: undefined };
+
+/** An open database; rejects with the engine's error. */
 export interface SqlConnection {
+  /** Runs one statement in a transaction of its own. */
   execute(statement: string, params: readonly SqlParam[]): Promise<SqlResultSet>;
+  /**
+   * Runs the statements in one transaction: resolves once all of them are committed and on
+   * storage; rejects after rolling all of them back.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
   /** False once the connection can no longer run statements (for example its worker died). */
   isOpen(): boolean;
 }

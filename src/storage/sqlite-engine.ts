@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlParam, SqlResultSet, SqlRow } from './sql-types';
+import type { SqlParam, SqlResultSet, SqlRow, SqlStatement } from './sql-types';
 
 /**
  * Runs one statement on an oo1 database and reports whether it may have changed the file,
@@ -21,5 +21,33 @@ export function runStatement(
     return { rows, rowsAffected: wrote ? db.changes() : 0, wrote };
   } finally {
     stmt.finalize();
+  }
+}
+
+/**
+ * Runs the statements as one transaction on an oo1 database: all of them are committed, or
+ * the first failure rolls every one back and is thrown. BEGIN IMMEDIATE takes the write lock
+ * before the first statement, so nothing can come between them.
+ */
+export function runTransaction(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  statements: readonly SqlStatement[],
+): { results: SqlResultSet[]; wrote: boolean } {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    let wrote = false;
+    const results = statements.map(({ statement, params = [] }) => {
+      const { wrote: changed, ...result } = runStatement(sqlite3, db, statement, params);
+      wrote ||= changed;
+      return result;
+    });
+    db.exec('COMMIT');
+    return { results, wrote };
+  } catch (error) {
+    // A failed COMMIT or a statement error can leave the transaction open, or SQLite may
+    // already have rolled it back itself.
+    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) db.exec('ROLLBACK');
+    throw error;
   }
 }

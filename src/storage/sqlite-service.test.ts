@@ -33,6 +33,32 @@ describe('opening', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['executeSql', async (sqlite: SqliteService) => !(await sqlite.executeSql('SELECT COUNT(*) AS n FROM FCM_TOKEN')).error],
+    [
+      'executeTransaction',
+      async (sqlite: SqliteService) => !(await sqlite.executeTransaction([{ statement: 'SELECT COUNT(*) AS n FROM FCM_TOKEN' }])).error,
+    ],
+    ['set', (sqlite: SqliteService) => sqlite.set('key', '1')],
+  ])('%s issued while the tables are being created waits for all of them', async (_name, call) => {
+    const driver = new MemoryDriver();
+    const open = driver.open.bind(driver);
+    const sqlite = createTestDatabase(driver);
+    let issued: Promise<boolean> | undefined;
+    // The call is made while the first table is being created.
+    vi.spyOn(driver, 'open').mockImplementation(async () => {
+      const connection = await open();
+      const execute = connection.execute.bind(connection);
+      connection.execute = (statement, params) => {
+        issued ??= call(sqlite);
+        return execute(statement, params);
+      };
+      return connection;
+    });
+    await sqlite.openOrCreate();
+    expect(await issued).toBe(true);
+  });
+
   it('a second open of the same file keeps its rows', async () => {
     const driver = new MemoryDriver();
     await createTestDatabase(driver).set('kept', '"yes"');
@@ -104,5 +130,60 @@ describe('properties', () => {
     await sqlite.set('key', '2');
     const rows = (await sqlite.executeSql('SELECT * FROM PROPERTIES WHERE key = ?', 'key')).successful?.rows;
     expect(rows).toEqual([{ key: 'key', value: '2' }]);
+  });
+});
+
+describe('transactions', () => {
+  const insertEarned = (id: number) => ({ statement: 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', params: [id, 0] });
+
+  async function earnedIds(sqlite: SqliteService): Promise<unknown[]> {
+    return (await sqlite.executeSql('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid')).successful!.rows.map((r) => r.stickerId);
+  }
+
+  it('delivers one result per statement, in order, and commits them all', async () => {
+    const sqlite = createTestDatabase();
+    const result = await sqlite.executeTransaction([
+      insertEarned(4),
+      insertEarned(9),
+      { statement: 'SELECT stickerId FROM STICKERS_EARNED ORDER BY stickerId DESC' },
+      { statement: 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', params: ['BAFO_TRIES_KEY', '2'] },
+    ]);
+    expect(result.successful).toEqual([
+      { rows: [], rowsAffected: 1 },
+      { rows: [], rowsAffected: 1 },
+      { rows: [{ stickerId: 9 }, { stickerId: 4 }], rowsAffected: 0 },
+      { rows: [], rowsAffected: 1 },
+    ]);
+    expect(await earnedIds(sqlite)).toEqual([4, 9]);
+    expect(await sqlite.get('BAFO_TRIES_KEY')).toBe(2);
+  });
+
+  it.each([
+    ['a statement the engine refuses', 'INSERT INTO NO_SUCH_TABLE (x) VALUES (?)', [1], 'no such table'],
+    ['a constraint broken', 'INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', [3, null], 'NOT NULL'],
+  ])('a third statement failing (%s) leaves no trace of the first two', async (_name, statement, params, message) => {
+    const sqlite = createTestDatabase();
+    await sqlite.executeSql(insertEarned(1).statement, 1, 0);
+    const result = await sqlite.executeTransaction([
+      insertEarned(2),
+      { statement: 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', params: ['BAFO_TRIES_KEY', '2'] },
+      { statement, params },
+    ]);
+    expect(result.successful).toBeUndefined();
+    expect(String(result.error)).toContain(message);
+    expect(await earnedIds(sqlite)).toEqual([1]);
+    expect(await sqlite.get('BAFO_TRIES_KEY')).toBeUndefined();
+  });
+
+  it('after a rolled-back transaction the next one and single statements run normally', async () => {
+    const sqlite = createTestDatabase();
+    await sqlite.executeTransaction([insertEarned(2), { statement: 'NOT SQL' }]);
+    expect((await sqlite.executeTransaction([insertEarned(3)])).successful).toHaveLength(1);
+    expect(await sqlite.set('k', '1')).toBe(true);
+    expect(await earnedIds(sqlite)).toEqual([3]);
+  });
+
+  it('an empty list commits nothing and delivers no results', async () => {
+    expect((await createTestDatabase().executeTransaction([])).successful).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlDriver, SqlParam, SqlResult, SqlStatement } from './sql-types';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResult, SqlStatement, SqlTransactionResult } from './sql-types';
 
 export const DATABASE_NAME = 'bolvara.db';
 
@@ -11,12 +11,10 @@ export const TABLES = [
   'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
 ] as const;
 
-export type TableName = 'PROPERTIES' | 'STICKERS_UNLOCKED' | 'STICKERS_EARNED' | 'PACK_EARNED' | 'USER_REGISTRATION' | 'FCM_TOKEN';
+/** The statement behind `set`, for transactions that store a property among other writes. */
+export const SET_PROPERTY = 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)';
 
-/** The statement that stores `value` under `key` in PROPERTIES. */
-export function propertyStatement(key: string, value: string): SqlStatement {
-  return { statement: 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', params: [key, value] };
-}
+export type TableName = 'PROPERTIES' | 'STICKERS_UNLOCKED' | 'STICKERS_EARNED' | 'PACK_EARNED' | 'USER_REGISTRATION' | 'FCM_TOKEN';
 
 /**
  * Owns the connection to the app's database: opens it on first use (the first driver that
@@ -32,7 +30,10 @@ export class SqliteService {
     private readonly drivers: readonly SqlDriver[],
   ) {}
 
-  /** Opens the database and creates the tables. Concurrent callers share one open. */
+  /**
+   * Opens the database and creates the tables. Concurrent callers share one open, and no
+   * statement of theirs runs before every table exists.
+   */
   openOrCreate(): Promise<void> {
     this.opening ??= this.open().finally(() => (this.opening = undefined));
     return this.opening;
@@ -44,10 +45,34 @@ export class SqliteService {
     return this.run(this.connection!, statement, params);
   }
 
+  /**
+   * Runs the statements, each with its `?` parameters, as one transaction: either all of them
+   * are committed or none is. Delivers `successful` with one result set per statement, in the
+   * order given, only once the commit is on storage; any failure (a statement, the commit, or
+   * saving the file) rolls the whole transaction back and delivers `error`, never a partial
+   * success. Like `executeSql`, it waits for the open and never fails once the database is open.
+   *
+   * ```ts
+   * const result = await sqlite.executeTransaction([
+   *   { statement: 'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)', params: [7, 1] },
+   *   { statement: 'INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', params: ['BAFO_TRIES_KEY', '1'] },
+   * ]);
+   * if (result.error) return false; // nothing of it was kept
+   * ```
+   */
+  async executeTransaction(statements: readonly SqlStatement[]): Promise<SqlTransactionResult> {
+    if (!this.connection?.isOpen()) await this.openOrCreate();
+    try {
+      return { successful: await this.connection!.transaction(statements) };
+    } catch (error) {
+      console.log(error instanceof Error ? error.stack : error);
+      return { error };
+    }
+  }
+
   /** Stores `value` under `key`; true when the statement succeeded. */
   async set(key: string, value: string): Promise<boolean> {
-    const { statement, params } = propertyStatement(key, value);
-    const result = await this.executeSql(statement, ...params);
+    const result = await this.executeSql(SET_PROPERTY, key, value);
     return !result.error;
   }
 
@@ -72,11 +97,13 @@ export class SqliteService {
 
   private async open(): Promise<void> {
     await this.platformReady();
-    this.connection = await this.connect();
+    const connection = await this.connect();
     for (const statement of this.tables) {
-      await this.run(this.connection, statement, []);
+      await this.run(connection, statement, []);
       console.log('created table ' + statement);
     }
+    // Held only now, so calls made meanwhile wait in openOrCreate instead of meeting no tables.
+    this.connection = connection;
     console.log('Finalizado!');
   }
 

@@ -1,7 +1,7 @@
 import { PropertyKey } from '../stickers/sticker-types';
 import type { Sticker } from '../stickers/sticker-types';
-import type { SqlResult, SqlStatement } from './sql-types';
-import { propertyStatement, type SqliteService } from './sqlite-service';
+import type { SqlResult } from './sql-types';
+import { SET_PROPERTY, type SqliteService } from './sqlite-service';
 
 export interface UnlockedRow {
   stickerId: number;
@@ -36,7 +36,16 @@ export function shortDateOfToday(): string {
   return `${day}/${month}/${String(now.getFullYear()).padStart(4, '0')}`;
 }
 
-/** Turns each question about the sticker tables into one statement or one property access. */
+const INSERT_EARNED = 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)';
+const REMOVE_REPEATED = 'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)';
+const INSERT_PACK = 'INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)';
+/** The count every pack row holds. */
+const PACK_COUNT = 3;
+
+/**
+ * Turns each question about the sticker tables into one statement or one property access;
+ * writes that belong together are one transaction.
+ */
 export class StickerInteractor {
   constructor(private readonly sqlite: SqliteService) {}
 
@@ -61,7 +70,7 @@ export class StickerInteractor {
   }
 
   async saveEarnedStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
-    return this.succeeds(earnedStatement(sticker));
+    return succeeded(await this.sqlite.executeSql(INSERT_EARNED, sticker.id, 0));
   }
 
   async saveUnlockStickerToCache(sticker: Pick<Sticker, 'id'>): Promise<boolean> {
@@ -69,7 +78,7 @@ export class StickerInteractor {
   }
 
   async removeStickerRepeated(stickerId: number, count: number): Promise<boolean> {
-    return this.succeeds(removeRepeatedStatement(stickerId, count));
+    return succeeded(await this.sqlite.executeSql(REMOVE_REPEATED, stickerId, count));
   }
 
   async countToUnlockedAlbum(firstId: number, lastId: number): Promise<number> {
@@ -94,9 +103,34 @@ export class StickerInteractor {
   }
 
   async markAlreadyGivePackToday(): Promise<boolean> {
-    return succeeded(
-      await this.sqlite.executeSql('INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, shortDateOfToday()),
-    );
+    return succeeded(await this.sqlite.executeSql(INSERT_PACK, PACK_COUNT, shortDateOfToday()));
+  }
+
+  /**
+   * Records one opened pack in one transaction: a copy of each sticker, today's pack row and
+   * the minigame's tries. True when all of it was committed; on false nothing of it was kept.
+   */
+  async saveDailyPack(stickers: readonly Pick<Sticker, 'id'>[], tries: number): Promise<boolean> {
+    const result = await this.sqlite.executeTransaction([
+      ...stickers.map((sticker) => ({ statement: INSERT_EARNED, params: [sticker.id, 0] })),
+      { statement: INSERT_PACK, params: [PACK_COUNT, shortDateOfToday()] },
+      { statement: SET_PROPERTY, params: [PropertyKey.BAFO_TRIES_KEY, String(tries)] },
+    ]);
+    return succeeded(result);
+  }
+
+  /**
+   * Records a match in one transaction: the copies spent as its stake, the tries left (when
+   * given) and a copy of each sticker won. True when all of it was committed; on false
+   * nothing of it was kept.
+   */
+  async saveMatch(spent: readonly CopiesToSpend[], tries: number | undefined, won: readonly Pick<Sticker, 'id'>[]): Promise<boolean> {
+    const result = await this.sqlite.executeTransaction([
+      ...spent.map((entry) => ({ statement: REMOVE_REPEATED, params: [entry.stickerId, entry.count] })),
+      ...(tries === undefined ? [] : [{ statement: SET_PROPERTY, params: [PropertyKey.BAFO_TRIES_KEY, String(tries)] }]),
+      ...won.map((sticker) => ({ statement: INSERT_EARNED, params: [sticker.id, 0] })),
+    ]);
+    return succeeded(result);
   }
 
   async getCountTriesBafoFromCache(): Promise<number> {
@@ -106,18 +140,6 @@ export class StickerInteractor {
 
   setCountTriesBafo(tries: number): Promise<boolean> {
     return this.sqlite.set(PropertyKey.BAFO_TRIES_KEY, String(tries));
-  }
-
-  /**
-   * Records a match: the copies spent as its stake, the tries left and the stickers won, as
-   * one list of statements that lands whole or not at all. True once it has landed.
-   */
-  saveMatch(spent: readonly CopiesToSpend[], tries: number | undefined, won: readonly Pick<Sticker, 'id'>[]): Promise<boolean> {
-    return this.runTogether([
-      ...spent.map((entry) => removeRepeatedStatement(entry.stickerId, entry.count)),
-      ...(tries === undefined ? [] : [propertyStatement(PropertyKey.BAFO_TRIES_KEY, String(tries))]),
-      ...won.map(earnedStatement),
-    ]);
   }
 
   async alreadyShowIntroduction(): Promise<boolean> {
@@ -143,32 +165,12 @@ export class StickerInteractor {
   markAlreadyShowChallengeHelpModal(): Promise<boolean> {
     return this.sqlite.set(PropertyKey.ALREADY_SHOW_CHALLENGE_HELP, 'true');
   }
-
-  private async succeeds({ statement, params }: SqlStatement): Promise<boolean> {
-    return succeeded(await this.sqlite.executeSql(statement, ...params));
-  }
-
-  private async runTogether(statements: readonly SqlStatement[]): Promise<boolean> {
-    for (const statement of statements) if (!(await this.succeeds(statement))) return false;
-    return true;
-  }
-}
-
-function earnedStatement(sticker: Pick<Sticker, 'id'>): SqlStatement {
-  return { statement: 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', params: [sticker.id, 0] };
-}
-
-function removeRepeatedStatement(stickerId: number, count: number): SqlStatement {
-  return {
-    statement: 'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)',
-    params: [stickerId, count],
-  };
 }
 
 function rowsOf<T>(result: SqlResult): T[] {
   return result.successful ? result.successful.rows.map((row) => ({ ...row }) as T) : [];
 }
 
-function succeeded(result: SqlResult): boolean {
+function succeeded(result: { error?: unknown }): boolean {
   return !result.error;
 }

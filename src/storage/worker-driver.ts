@@ -1,7 +1,7 @@
 import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet } from './sql-types';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
 
-type Pending = { resolve: (result: SqlResultSet) => void; reject: (error: Error) => void };
+type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
 
 /** Listens to the storage's state: another tab holding the database, then taking it over. */
 export type StorageListener = (state: { busy: boolean; storage?: StorageKind }) => void;
@@ -53,13 +53,15 @@ class WorkerConnection implements SqlConnection {
   constructor(private readonly worker: Worker) {}
 
   execute(statement: string, params: readonly SqlParam[]): Promise<SqlResultSet> {
-    if (this.closedBy) return Promise.reject(this.closedBy);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const request: WorkerRequest = { type: 'execute', id, statement, params: [...params] };
-      this.worker.postMessage(request);
-    });
+    return this.send((id) => ({ type: 'execute', id, statement, params: [...params] }));
+  }
+
+  transaction(statements: readonly SqlStatement[]): Promise<SqlResultSet[]> {
+    return this.send((id) => ({
+      type: 'transaction',
+      id,
+      statements: statements.map(({ statement, params = [] }) => ({ statement, params: [...params] })),
+    }));
   }
 
   isOpen(): boolean {
@@ -67,11 +69,21 @@ class WorkerConnection implements SqlConnection {
   }
 
   settle(message: WorkerMessage): void {
-    if (message.type !== 'result' && message.type !== 'error') return;
+    if (message.type !== 'result' && message.type !== 'results' && message.type !== 'error') return;
     const pending = this.pending.get(message.id);
     this.pending.delete(message.id);
-    if (message.type === 'result') pending?.resolve(message.result);
+    if (message.type === 'result') pending?.resolve(message.result as never);
+    else if (message.type === 'results') pending?.resolve(message.results as never);
     else pending?.reject(new Error(message.message));
+  }
+
+  private send<T>(request: (id: number) => WorkerRequest): Promise<T> {
+    if (this.closedBy) return Promise.reject(this.closedBy);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (answer: never) => void, reject });
+      this.worker.postMessage(request(id));
+    });
   }
 
   close(error: Error): void {

@@ -142,6 +142,38 @@ describe('slots', () => {
     expect(await stickerService.getStickersUnlockedFromCache()).toEqual([{ stickerId: 1 }]);
   });
 
+  it('the slot shows the sticker stuck only once its row is written', async () => {
+    await open(earned(1));
+    let write!: (written: boolean) => void;
+    vi.spyOn(stickerService, 'saveUnlockStickerToCache').mockReturnValue(new Promise((resolve) => (write = resolve)));
+    const slot = slotOf('Primeira figurinha')!;
+    pointer('pointerdown', slot);
+    pointer('pointerup', slot);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(slot.classList).toContain('to-stick-unlock');
+    expect(sounds.calls).not.toContain('play:cola-figurinha');
+    write(true);
+    await until(() => !slot.classList.contains('to-stick-unlock'));
+    expect(sounds.calls).toContain('play:cola-figurinha');
+  });
+
+  it('a write that fails leaves the slot ready to stick, logs it, and a later touch tries again', async () => {
+    await open(earned(1));
+    await db.executeSql("CREATE TRIGGER refuse BEFORE INSERT ON STICKERS_UNLOCKED BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const slot = slotOf('Primeira figurinha')!;
+    pointer('pointerdown', slot);
+    pointer('pointerup', slot);
+    await until(() => vi.mocked(console.log).mock.calls.some((c) => c[0] === 'sticker 1 not stuck: its row was not written'));
+    await book.updateComplete;
+    expect(slot.classList).toContain('to-stick-unlock');
+    expect(sounds.calls).not.toContain('play:cola-figurinha');
+    await db.executeSql('DROP TRIGGER refuse');
+    pointer('pointerdown', slot);
+    pointer('pointerup', slot);
+    await until(() => !slot.classList.contains('to-stick-unlock'));
+    expect(await stickerService.getStickersUnlockedFromCache()).toEqual([{ stickerId: 1 }]);
+  });
+
   it('a gesture on an empty or a stuck slot does nothing', async () => {
     await open([...earned(2), ...unlocked(2)]);
     const save = vi.spyOn(stickerService, 'saveUnlockStickerToCache');

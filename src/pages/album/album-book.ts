@@ -64,6 +64,8 @@ export class AlbumBook extends LitElement {
   private flipBook: FlipBook | undefined;
   private readonly timers = new TimerController(this);
   private soundsLoaded: Promise<void> = Promise.resolve();
+  /** Stickers whose row is being written: the other gestures of the same touch wait for no second write. */
+  private readonly sticking = new Set<number>();
 
   protected override firstUpdated(): void {
     void this.setUp();
@@ -77,10 +79,19 @@ export class AlbumBook extends LitElement {
     void this.soundsLoaded.then(() => this.unloadSounds());
   }
 
-  /** The stick attempt of a swipe, press or click on a slot; all of it that shows runs at once. */
-  onSwipeSticker(sticker: Sticker): void {
-    if (!(sticker.lock && sticker.stick)) return;
-    void this.services.stickerService.saveUnlockStickerToCache(sticker);
+  /**
+   * The stick attempt of a swipe, press or click on a slot. The slot shows the sticker stuck,
+   * with its sound, once the row is written; a write that fails leaves it ready to stick.
+   */
+  async onSwipeSticker(sticker: Sticker): Promise<void> {
+    if (!(sticker.lock && sticker.stick) || this.sticking.has(sticker.id)) return;
+    this.sticking.add(sticker.id);
+    const written = await this.services.stickerService.saveUnlockStickerToCache(sticker);
+    this.sticking.delete(sticker.id);
+    if (!written) {
+      console.log(`sticker ${sticker.id} not stuck: its row was not written`);
+      return;
+    }
     void this.services.audio.play(STICK_SOUND);
     this.stickerUnlockeds.push({ stickerId: sticker.id });
     const complete = markStickers(this.stickerPacks, this.stickerEarneds, this.stickerUnlockeds);

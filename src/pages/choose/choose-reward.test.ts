@@ -10,7 +10,7 @@ import { createTestDatabase } from '../../storage/test-database';
 import type { ChooseReward } from './choose-reward';
 import './choose-reward';
 
-const pack = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), addEventListener: vi.fn() }));
+const pack = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), goToAndStop: vi.fn(), destroy: vi.fn(), addEventListener: vi.fn() }));
 const loadAnimation = vi.hoisted(() => vi.fn());
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
@@ -189,6 +189,25 @@ describe('the reward', () => {
     expect(await db.get('BAFO_TRIES_KEY')).toBe(2);
     await vi.advanceTimersByTimeAsync(4000);
     expect(sounds.calls).toContain('unload:recompensa');
+  });
+
+  it('when the pack cannot be recorded no tile is shown, the closed pack comes back and opens again', async () => {
+    await db.executeSql("CREATE TRIGGER refuse BEFORE INSERT ON PACK_EARNED BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500 + 600);
+    await vi.waitFor(() => expect(reward.showAnimationOpenPack).toBe(true));
+    expect(reward.dailyReward).toEqual([]);
+    expect(sounds.calls).not.toContain('play:recompensa');
+    expect(await earnedCount()).toBe(0);
+    expect(await db.get('BAFO_TRIES_KEY')).toBeUndefined();
+    expect(pack.goToAndStop).toHaveBeenCalledWith(0, true);
+    await db.executeSql('DROP TRIGGER refuse');
+    await vi.advanceTimersByTimeAsync(1000);
+    await reward.updateComplete;
+    await tap();
+    await vi.advanceTimersByTimeAsync(1500 + 600);
+    await vi.waitFor(() => expect(reward.dailyReward).toHaveLength(5));
+    expect(await earnedCount()).toBe(5);
   });
 
   it('a pack never opened is not drawn when the element leaves', async () => {

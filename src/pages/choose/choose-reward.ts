@@ -198,21 +198,36 @@ export class ChooseReward extends LitElement {
     void this.giveStickers();
   }
 
-  /** The draw: runs once, to its end, whatever the player does meanwhile. */
+  /**
+   * The draw: runs once, to its end, whatever the player does meanwhile. The tiles are the
+   * pack as committed; when nothing could be kept the closed pack comes back, to be opened again.
+   */
   async giveStickers(): Promise<void> {
     if (this.disabledGiveSticker) return;
     this.disabledGiveSticker = true;
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     this.showAnimationOpenPack = false;
-    const pack = new DailyPack(this.services.stickerService);
-    const give = (sticker: Sticker) => (this.dailyReward = [...this.dailyReward, sticker]);
-    const drawn = await pack.draw(give);
+    const given = await new DailyPack(this.services.stickerService).open();
+    if (!given) {
+      console.log('daily pack not recorded: the pack stays closed');
+      this.closePack();
+      return;
+    }
+    this.dailyReward = given;
     const { audio } = this.services;
-    // The records do not wait for the sound's file: a slow load must not hold up the copies.
     void audio.preload(RECOMPENSA).then(() => audio.play(RECOMPENSA));
-    await pack.complete(drawn, give);
     // Owned by the draw, not by this element: the sound outlives an early leave.
     setTimeout(() => void audio.unload(RECOMPENSA), REWARD_SOUND_UNLOAD_MS);
+  }
+
+  /** Back to the closed pack, as at the start. */
+  private closePack(): void {
+    this.animation?.goToAndStop(0, true);
+    this.animationDurationPlayed = 0;
+    this.lastCountTime = undefined;
+    this.disabledPauseAnimation = false;
+    this.disabledGiveSticker = false;
+    this.showAnimationOpenPack = true;
   }
 
   navigateToMenu(): void {

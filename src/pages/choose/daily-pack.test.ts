@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { allStickers } from '../../stickers/constants';
 import { seededRandom } from '../../stickers/seeded-random';
 import { StickerService } from '../../stickers/sticker-service';
 import type { Sticker } from '../../stickers/sticker-types';
@@ -24,12 +23,9 @@ async function player(stuckIds: number[], random: () => number) {
   return { db, pack: new DailyPack(service, random) };
 }
 
-/** Opens the pack as the reward does: the draws, then the copies and the marks. */
-async function open(pack: DailyPack): Promise<number[]> {
-  const given: Sticker[] = [];
-  const drawn = await pack.draw((s) => given.push(s));
-  await pack.complete(drawn, (s) => given.push(s));
-  return given.map((s) => s.id);
+/** Opens the pack as the reward does; the ids it gave, absent when nothing was kept. */
+async function open(pack: DailyPack): Promise<number[] | undefined> {
+  return (await pack.open())?.map((s: Sticker) => s.id);
 }
 
 async function earnedIds(db: SqliteService): Promise<number[]> {
@@ -48,7 +44,7 @@ async function tries(db: SqliteService) {
 describe('a pack', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('with nothing stuck gives three different stickers and two copies of them (seed %i)', async (seed) => {
     const { db, pack } = await player([], seededRandom(seed));
-    const given = await open(pack);
+    const given = (await open(pack))!;
     const [a, b, c, copy1, copy2] = given;
     expect(given).toHaveLength(5);
     expect(new Set([a, b, c]).size).toBe(3);
@@ -82,43 +78,26 @@ describe('a pack', () => {
     const { pack } = await player(ALL_IDS.filter((id) => id !== 1 && id !== 2), seededRandom(42));
     const runs = 700;
     let regularFirst = 0;
-    for (let i = 0; i < runs; i++) if ((await pack.draw(() => {}))[0].id === 1) regularFirst++;
+    for (let i = 0; i < runs; i++) if ((await pack.draw())[0].id === 1) regularFirst++;
     expect(regularFirst / runs).toBeGreaterThan(0.8);
     expect(regularFirst / runs).toBeLessThan(0.92);
   });
 });
 
-describe('when the earned records fail', () => {
-  /** Lets `allowed` rows into STICKERS_EARNED and refuses every later insert. */
-  async function failAfter(db: SqliteService, allowed: number) {
-    await db.executeSql(
-      `CREATE TRIGGER full BEFORE INSERT ON STICKERS_EARNED WHEN (SELECT COUNT(*) FROM STICKERS_EARNED) >= ${allowed} BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
-  }
-
+describe('when the pack cannot be recorded', () => {
+  // A trigger refuses one write of the pack's transaction; the ones before it must not stay.
   it.each([
-    [0, []],
-    [1, [1]],
-    [2, [1, 2]],
-    [4, [1, 2, 3, 1]],
-  ])('with %i rows allowed the draws stop at the first failure and only recorded stickers are given', async (allowed, expected) => {
-    const { db, pack } = await player([], () => 0);
-    await failAfter(db, allowed);
-    expect(await open(pack)).toEqual(expected);
-    expect(await earnedIds(db)).toEqual(expected);
-    expect(await packRows(db)).toHaveLength(1);
-    expect(await tries(db)).toEqual([{ value: '2' }]);
-  });
-
-  it.each([
-    ['the first entry, which exists', 0, [7]],
-    ['the second entry, which does not', 0.99, []],
-  ])('after a single draw, the copies take %s', async (_entry, answer, expected) => {
-    const { db, pack } = await player([], () => answer);
-    const given: number[] = [];
-    await pack.complete([allStickers()[6]], (s) => given.push(s.id));
-    expect(given).toEqual(expected);
-    expect(await earnedIds(db)).toEqual(expected);
+    ['the third sticker', 'STICKERS_EARNED', '(SELECT COUNT(*) FROM STICKERS_EARNED) >= 2'],
+    ['the second copy', 'STICKERS_EARNED', '(SELECT COUNT(*) FROM STICKERS_EARNED) >= 4'],
+    ["today's pack row", 'PACK_EARNED', '1'],
+    ['the tries', 'PROPERTIES', "NEW.key = 'BAFO_TRIES_KEY'"],
+  ])('refusing %s keeps nothing of the pack and gives nothing', async (_write, table, when) => {
+    const { db, pack } = await player([], seededRandom(5));
+    await db.executeSql(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} WHEN ${when} BEGIN SELECT RAISE(ABORT, 'full'); END`);
+    expect(await open(pack)).toBeUndefined();
+    expect(await earnedIds(db)).toEqual([]);
+    expect(await packRows(db)).toEqual([]);
+    expect(await tries(db)).toEqual([]);
   });
 });
 

@@ -10,8 +10,9 @@ const TRIES_PER_PACK = 2;
 
 /**
  * The contents of one pack of stickers: three stickers drawn by weight, preferring the ones
- * not stuck in the album yet, then two copies of drawn ones. Every sticker is recorded as
- * earned before it is handed on, so whatever the player is shown is already in the database.
+ * not stuck in the album yet, then two copies of drawn ones. The whole pack is drawn first and
+ * then recorded in one transaction with today's pack mark and the minigame's tries, so a pack is
+ * either wholly kept or not at all, and the player is shown only a pack that was kept.
  */
 export class DailyPack {
   constructor(
@@ -19,11 +20,17 @@ export class DailyPack {
     private readonly random: () => number = Math.random,
   ) {}
 
+  /** Draws and records the pack; its five stickers once they are committed, absent when nothing was kept. */
+  async open(): Promise<Sticker[] | undefined> {
+    const given = await this.draw();
+    return (await this.stickers.saveDailyPack(given, TRIES_PER_PACK)) ? given : undefined;
+  }
+
   /**
-   * Draws and records the three stickers, handing each to `onGiven` once it is recorded.
-   * A record that fails ends the draws; the stickers recorded so far are the result.
+   * The pack's stickers, in the order given, without recording them: the three draws, then a
+   * copy of the first or second and a copy of the second or third.
    */
-  async draw(onGiven: (sticker: Sticker) => void): Promise<Sticker[]> {
+  async draw(): Promise<Sticker[]> {
     const stuckIds = new Set((await this.stickers.getStickersUnlockedFromCache()).map((row) => row.stickerId));
     const catalogue = deepCopy(Constants.STICKERS_PACKS).flatMap((pack) => pack.stickerPages.flatMap((page) => page.stickers));
     const stuck = catalogue.filter((sticker) => stuckIds.has(sticker.id));
@@ -33,26 +40,16 @@ export class DailyPack {
     for (let i = 0; i < DRAWS; i++) {
       const fromNotStuck = notStuck.length > 0 || stuck.length === 0;
       const sticker = this.stickers.getRandomSticker(fromNotStuck ? notStuck : stuck, weights);
-      if (!sticker || !(await this.stickers.saveEarnedStickerToCache(sticker))) break;
+      if (!sticker) break;
       drawn.push(sticker);
-      onGiven(sticker);
       // One pack never gives the same new sticker twice; stuck ones may come again.
       if (fromNotStuck) notStuck = notStuck.filter((s) => s.id !== sticker.id);
     }
-    return drawn;
-  }
-
-  /**
-   * Records two copies of the drawn stickers (the first or second, then the second or third),
-   * then today's pack and the minigame's tries. A copy whose sticker was never drawn is
-   * skipped, and one whose record fails is not handed on: it was not given.
-   */
-  async complete(drawn: readonly Sticker[], onGiven: (sticker: Sticker) => void): Promise<void> {
+    const copies: Sticker[] = [];
     for (let j = 0; j < DRAWS - 1; j++) {
       const copy = drawn[this.random() < 0.5 ? j : j + 1];
-      if (copy && (await this.stickers.saveEarnedStickerToCache(copy))) onGiven(copy);
+      if (copy) copies.push(copy);
     }
-    await this.stickers.markAlreadyGivePackToday();
-    await this.stickers.setCountTriesBafo(TRIES_PER_PACK);
+    return [...drawn, ...copies];
   }
 }

@@ -4,11 +4,11 @@ import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
 
 const PACK_ANIMATION = 'assets/animate/open_pack.json';
 
-/** What the reward needs of the pack animation: playing on from where it stands, and holding. */
-export type PackAnimation = Pick<AnimationItem, 'play' | 'pause'>;
+/** What the reward needs of the pack animation: playing on from where it stands, holding, and rewinding. */
+export type PackAnimation = Pick<AnimationItem, 'play' | 'pause' | 'goToAndStop'>;
 
 /** Stands in for the animation when the player cannot be loaded: the pack still opens. */
-const STILL_PACK: PackAnimation = { play() {}, pause() {} };
+const STILL_PACK: PackAnimation = { play() {}, pause() {}, goToAndStop() {} };
 
 /**
  * The pack of stickers opening: "assets/animate/open_pack.json" on the vector player, which

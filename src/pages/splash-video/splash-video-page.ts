@@ -18,6 +18,7 @@ const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
  * The first screen: a gradient cover that fades away to reveal the intro video, then the main
  * menu when the video ends. A refused play, a video that fails to load or one that is not ready
  * within 5 s lead to the menu as well. The launch image is hidden once the video runs or fails.
+ * The video has no sound and is muted: browsers start a muted video without a gesture.
  * Inputs: `services`, `nav` (set by the screen stack).
  * Events: none.
  * Animations: the cover fades out ("fadeOut", 1 s) 500 ms after playback began.
@@ -134,6 +135,8 @@ export class SplashVideoPage extends LitElement {
         <video
           id="singleVideo"
           playsinline
+          muted
+          .muted=${true}
           poster="assets/imgs/splash.png"
           preload="auto"
           ?hidden=${this.isHidden}

@@ -99,3 +99,16 @@ describe('a match', () => {
     expect(await earnedIds(db)).toEqual([1, ...outcome.won.map((s) => s.id)]);
   });
 });
+describe('a match that cannot be recorded', () => {
+  it.each([
+    ['a sticker won', "CREATE TRIGGER full BEFORE INSERT ON STICKERS_EARNED BEGIN SELECT RAISE(ABORT, 'full'); END", 1],
+    ['the try', "CREATE TRIGGER locked BEFORE INSERT ON PROPERTIES BEGIN SELECT RAISE(ABORT, 'locked'); END", 0],
+  ])('when %s cannot be written, takes nothing and shows nothing won', async (_what, trigger, probability) => {
+    const { db, stickers, match } = await player(5, 2);
+    await db.executeSql(trigger);
+    const outcome = await match.play(Character.TAVOSH, probability);
+    expect(outcome).toEqual({ recorded: false, won: [], segment: [0, 50] });
+    expect(await earnedIds(db)).toEqual([1, 1, 1, 1, 1]);
+    expect(await stickers.getCountTriesBafoFromCache()).toBe(2);
+  });
+});

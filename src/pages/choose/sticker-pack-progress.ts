@@ -1,0 +1,30 @@
+import type { StickerService } from '../../stickers/sticker-service';
+import type { WhatsAppPack } from './whatsapp-pack';
+
+/** Stickers of the blue and of the purple album pack, all of which unlock packs B and C. */
+export const BLUE_STICKERS = 12;
+export const PURPLE_STICKERS = 18;
+
+/** The share of a pack's button drawn grey, in per cent: what is still to be stuck. */
+export function lockedShare(stuck: number, needed: number): number {
+  return 100 - Math.ceil((stuck / needed) * 100);
+}
+
+/**
+ * Counts the stuck blue and purple stickers and sets packs B and C of the table in place:
+ * enabled once every sticker is stuck, grey by the share still missing. Pack A is left alone.
+ */
+export async function updatePackProgress(
+  packs: WhatsAppPack[],
+  stickers: Pick<StickerService, 'countToUnlockedBlueAlbum' | 'countToUnlockedPurpleAlbum'>,
+): Promise<void> {
+  const blue = await stickers.countToUnlockedBlueAlbum();
+  const purple = await stickers.countToUnlockedPurpleAlbum();
+  for (const [pack, stuck, needed] of [
+    [packs[1], blue, BLUE_STICKERS],
+    [packs[2], purple, PURPLE_STICKERS],
+  ] as const) {
+    pack.enabled = stuck >= needed;
+    pack.progress = lockedShare(stuck, needed);
+  }
+}
