@@ -240,9 +240,11 @@ export class TapPage extends LitElement {
     this.stickerReward = [];
     const outcome = await new TapMatch(stickerService, Math.random).play(this.selectedCharacterForPlay, probability);
     if (!outcome.recorded) {
+      // Not a request the guard may drop: the match is over, and the player must not stay on it.
       await audio.stop(MATCH_MUSIC);
       void audio.loop(MENU_MUSIC);
-      await this.showContent(CHALLENGE);
+      this.disabledChangeContent.block(Constants.TAP_MODAL_DELAY);
+      this.selectedContent = CHALLENGE;
       return;
     }
     this.stickerReward = outcome.won;
