@@ -20,14 +20,14 @@ export async function prepareDatabase(page: Page, statements: [string, ...(strin
   await page.reload();
 }
 
-/** Records every sound operation the app asks for, as "play:id", "loop:id", "stop:id", ... */
+/** Records every sound operation the app asks of the player, as "play:id", "loop:id", "stop:id", ... */
 export async function recordSounds(page: Page): Promise<void> {
   await withServices(page, async (s) => {
     const record = ((window as unknown as { __sounds?: string[] }).__sounds ??= []);
-    const audio = s.audio as unknown as Record<string, (id: string, ...rest: unknown[]) => Promise<boolean>>;
+    const port = (s.audio as unknown as { port: Record<string, (id: string, ...rest: unknown[]) => Promise<void>> }).port;
     for (const op of ['preloadSimple', 'preloadComplex', 'play', 'loop', 'stop', 'unload']) {
-      const original = audio[op].bind(audio);
-      audio[op] = (id, ...rest) => {
+      const original = port[op].bind(port);
+      port[op] = (id, ...rest) => {
         record.push(`${op}:${id}`);
         return original(id, ...rest);
       };

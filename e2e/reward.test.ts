@@ -79,9 +79,10 @@ test.describe('opening the daily pack', () => {
     }));
     expect(marks).toEqual({ packs: [{ count: 3, earnedDate: '10/03/2026' }], tries: [{ value: '2' }] });
     await expect.poll(async () => (await rewardSounds(page)).slice(2)).toEqual(['preloadSimple:recompensa', 'play:recompensa']);
-    await page.clock.runFor(3999);
+    // The unload's timer starts when the commit lands, somewhere within the clock's last run:
+    // its exact 4000 ms are the component test's; here the sound is let go within that time.
     expect((await player(page)).loaded).toContain('recompensa');
-    await page.clock.runFor(1);
+    await page.clock.runFor(4000);
     expect((await player(page)).loaded).not.toContain('recompensa');
   });
 

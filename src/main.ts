@@ -1,10 +1,12 @@
 import './shell/whatsapp-sticker';
+import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
 import { createServices } from './shell/services';
 
 // The plugin fallback is registered by the first import, before the root starts.
 const root = new AppRoot();
 root.services = createServices(({ busy }) => (root.storageBusy = busy));
+root.pages = PAGES;
 document.body.append(root);
 
 // Development builds show the screen building blocks over the app at /?gallery.

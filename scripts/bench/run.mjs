@@ -1,5 +1,6 @@
 // Runs every *.bench.mjs in this folder against the built app, served on a free port, in
-// headless Chromium. Each benchmark prints its own figures; nothing here fails on a time.
+// headless Chromium on persistent on-disk profiles. Each benchmark prints its own figures;
+// nothing here fails on a time.
 import { spawn, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -36,7 +37,8 @@ async function startServer(appDir) {
 }
 
 const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const launch = () => chromium.launch({ executablePath, headless: true });
+/** A browser on the profile in `dir`: its storage lives on disk, as a user's does. */
+const launchProfile = (dir, options) => chromium.launchPersistentContext(dir, { executablePath, headless: true, ...options });
 
 const benchDir = join(root, 'dist-bench');
 execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
@@ -49,8 +51,11 @@ try {
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const bench = await import(pathToFileURL(join(here, file)).href);
-    await bench.default({ baseURL, launch });
+    await bench.default({ baseURL, launchProfile });
   }
+  console.log(
+    "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed.",
+  );
 } finally {
   server.kill();
 }

@@ -1,62 +1,75 @@
-// Start-up at 4x CPU throttling: first paint, the database ready ("Finalizado!"), the longest
-// main-thread task in between, and the bytes the first screen loads.
+// Start-up at 4x CPU throttling, on a persistent profile: the first start on a new profile and
+// the next start on the same one. Nothing is injected into the page: "Finalizado!" is timed by
+// its console message, and the paint timings, long tasks and long frames are read from the
+// browser's buffers once they have happened.
 import { gzipSync } from 'node:zlib';
-import { ms, summary } from './stats.mjs';
+import { bufferedLongWork, contentfulPaint, loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile } from './profile.mjs';
+import { spread } from './stats.mjs';
+import { traceWorkerCpu } from './worker-cpu.mjs';
 
 const ROUNDS = 5;
-const RATE = 4;
+const STARTS = ['first start', 'next start'];
 
-function observe() {
-  window.__bench = { longTasks: [], paints: {}, ready: undefined };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.paints[e.name] = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  const log = console.log;
-  console.log = (...args) => {
-    if (args[0] === 'Finalizado!') window.__bench.ready = performance.now();
-    log(...args);
+/** The gzip -9 bytes of the scripts and styles the page loads, apart from the database worker's. */
+function countBytes(page) {
+  const loaded = { main: 0, worker: 0 };
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!/\.(js|css|wasm)$/.test(url) || response.status() !== 200) return;
+    const size = gzipSync(await response.body(), { level: 9 }).length;
+    if (url.includes('db-worker') || url.includes('sqlite3') || url.endsWith('.wasm')) loaded.worker += size;
+    else loaded.main += size;
+  });
+  return loaded;
+}
+
+async function start(launchProfile, dir, baseURL) {
+  const { context, page, cdp } = await openProfile(launchProfile, dir);
+  const bytes = countBytes(page);
+  const trace = await traceWorkerCpu(cdp);
+  const finished = loggedAt(page, 'Finalizado!');
+  await page.goto(baseURL + '/');
+  const ready = await finished;
+  const workerCpu = await trace.stop();
+  const paint = await contentfulPaint(page);
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime);
+  const work = await bufferedLongWork(page);
+  const before = (entries) => entries.filter((e) => e.start <= ready);
+  await context.close();
+  return {
+    firstPaint,
+    paint,
+    ready,
+    longestTask: longest(before(work.tasks)),
+    longTasks: overBudget(before(work.tasks)),
+    longestFrame: longest(before(work.frames)),
+    workerCpu,
+    bytes: { ...bytes },
   };
 }
 
-export default async function run({ baseURL, launch }) {
-  const browser = await launch();
-  const firstPaint = [];
-  const ready = [];
-  const longest = [];
-  let bytes;
+export default async function run({ baseURL, launchProfile }) {
+  const samples = Object.fromEntries(STARTS.map((kind) => [kind, []]));
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await browser.newContext({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(observe);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-    const loaded = { main: 0, worker: 0 };
-    page.on('response', async (response) => {
-      const type = response.request().resourceType();
-      const url = response.url();
-      if (!/\.(js|css|wasm)$/.test(url) || response.status() !== 200) return;
-      const size = gzipSync(await response.body(), { level: 9 }).length;
-      if (url.includes('db-worker') || url.endsWith('.wasm')) loaded.worker += size;
-      else if (type === 'script' || type === 'stylesheet') loaded.main += size;
-    });
-    await page.goto(baseURL + '/');
-    await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 30_000 });
-    const result = await page.evaluate(() => window.__bench);
-    const paint = result.paints['first-contentful-paint'] ?? result.paints['first-paint'];
-    firstPaint.push(paint);
-    ready.push(result.ready);
-    longest.push(Math.max(0, ...result.longTasks.filter(([start]) => start <= result.ready).map(([, d]) => d)));
-    bytes = loaded;
-    await context.close();
+    const dir = profileDir();
+    try {
+      for (const kind of STARTS) samples[kind].push(await start(launchProfile, dir, baseURL));
+    } finally {
+      removeProfile(dir);
+    }
   }
-  await browser.close();
-  console.log(`first paint: median ${ms(summary(firstPaint).median)}`);
-  console.log(`"Finalizado!" after navigation: median ${ms(summary(ready).median)}, max ${ms(summary(ready).max)} (aim: within 600 ms)`);
-  console.log(`longest main-thread task until then: median ${ms(summary(longest).median)}, max ${ms(summary(longest).max)} (aim: none over 50 ms)`);
-  console.log(`first screen JS + CSS, gzip -9: ${(bytes.main / 1024).toFixed(1)} KiB (aim: at most 100 KB)`);
-  console.log(`database worker + SQLite wasm, gzip -9: ${(bytes.worker / 1024).toFixed(1)} KiB, loaded off the main thread`);
-  console.log(`(${ROUNDS} fresh profiles, ${RATE}x CPU throttling, local server)`);
+  for (const kind of STARTS) {
+    const all = samples[kind];
+    const of = (key) => all.map((s) => s[key]);
+    console.log(`${kind}:`);
+    console.log(`  first paint ${spread(of('firstPaint'))}; first contentful paint ${spread(of('paint'))}`);
+    console.log(`  "Finalizado!" ${spread(of('ready'))} (aim: at most 500 ms)`);
+    console.log(`  longest main-thread task before it ${spread(of('longestTask'))} (aim: none over 50 ms)`);
+    console.log(`  tasks over 50 ms before it ${spread(of('longTasks'), 'tasks')}; longest frame before it ${spread(of('longestFrame'))}`);
+    console.log(`  database worker's own CPU until then, unthrottled ${spread(of('workerCpu'))} (about ${RATE}x that on a phone)`);
+  }
+  const first = samples[STARTS[0]][0].bytes;
+  console.log(`first screen JS + CSS, gzip -9: ${(first.main / 1024).toFixed(1)} KiB (aim: at most 30 KiB)`);
+  console.log(`database worker, engine and wasm, gzip -9: ${(first.worker / 1024).toFixed(1)} KiB, loaded off the main thread`);
+  console.log(`(${ROUNDS} new on-disk profiles, each started twice; ${RATE}x CPU throttling of the main thread only; local server)`);
 }

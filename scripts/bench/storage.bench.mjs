@@ -1,8 +1,12 @@
-// The cost of a durable write through the app's storage layer, beside what it stands on.
+// The cost of a durable write through the app's storage layer, beside what it stands on,
+// measured in the same run on the same on-disk profile: the bare engine in memory and one raw
+// OPFS write and flush. Unthrottled: the statements run in a worker, which the CPU throttle
+// does not reach.
+import { loggedAt, openProfile, profileDir, removeProfile } from './profile.mjs';
 import { ms, summary } from './stats.mjs';
 
 const N = 200;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 async function appTimings(page) {
   return page.evaluate(async (n) => {
@@ -25,13 +29,12 @@ async function appTimings(page) {
   }, N);
 }
 
-export default async function run({ baseURL, launch }) {
-  const browser = await launch();
+export default async function run({ baseURL, launchProfile }) {
   const all = { set: [], get: [], insert: [], memoryInsert: [], storageInsert: [], rawFlush: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await browser.newContext();
-    const app = await context.newPage();
-    const ready = new Promise((resolve) => app.on('console', (m) => m.text() === 'Finalizado!' && resolve()));
+    const dir = profileDir();
+    const { context, page: app } = await openProfile(launchProfile, dir, 1);
+    const ready = loggedAt(app, 'Finalizado!');
     await app.goto(baseURL + '/');
     await ready;
     const timings = await appTimings(app);
@@ -44,18 +47,21 @@ export default async function run({ baseURL, launch }) {
     all.rawFlush.push(...engine.rawFlush);
     all.storageInsert.push(...engine.storageInsert);
     await context.close();
+    removeProfile(dir);
   }
-  await browser.close();
 
   const s = Object.fromEntries(Object.entries(all).map(([k, v]) => [k, summary(v)]));
-  const floor = s.memoryInsert.median + s.rawFlush.median;
-  console.log(`durable set (INSERT OR REPLACE INTO PROPERTIES): median ${ms(s.set.median)}, p95 ${ms(s.set.p95)}`);
-  console.log(`get (SELECT FROM PROPERTIES): median ${ms(s.get.median)}, p95 ${ms(s.get.p95)}`);
-  console.log(`durable insert into STICKERS_EARNED: median ${ms(s.insert.median)}, p95 ${ms(s.insert.p95)}`);
-  console.log(`bare engine insert, in memory, same worker thread: median ${ms(s.memoryInsert.median)}`);
-  console.log(`the same insert on OPFS (WAL), called inside a worker: median ${ms(s.storageInsert.median)}`);
-  console.log(`raw OPFS write + flush of one 4 KiB page: median ${ms(s.rawFlush.median)}`);
-  console.log(`durable set / (engine + flush): ${(s.set.median / floor).toFixed(2)}x (aim: at most 1.5x and under 5 ms)`);
-  console.log(`durable insert / (engine + flush): ${(s.insert.median / floor).toFixed(2)}x`);
-  console.log(`(${N} samples after 20 warm-up, ${ROUNDS} fresh profiles)`);
+  // Outside cross-origin isolation the page's clock ticks in 0.1 ms steps: the means carry the
+  // figures below that, the medians are rounded to it.
+  const f = (x) => `mean ${ms(x.mean)}, median ${ms(x.median)}, p95 ${ms(x.p95)}`;
+  const floor = s.memoryInsert.mean + s.rawFlush.mean;
+  console.log(`durable set (INSERT OR REPLACE INTO PROPERTIES): ${f(s.set)}`);
+  console.log(`get (SELECT FROM PROPERTIES): ${f(s.get)}`);
+  console.log(`durable insert into STICKERS_EARNED: ${f(s.insert)}`);
+  console.log(`bare engine insert, in memory, same worker thread: ${f(s.memoryInsert)}`);
+  console.log(`the same insert on OPFS (WAL), called inside a worker: ${f(s.storageInsert)}`);
+  console.log(`raw OPFS write + flush of one 4 KiB page: ${f(s.rawFlush)}`);
+  console.log(`durable set / (engine + flush), on means: ${(s.set.mean / floor).toFixed(2)}x (aim: at most 1.5x and under 5 ms)`);
+  console.log(`durable insert / (engine + flush), on means: ${(s.insert.mean / floor).toFixed(2)}x`);
+  console.log(`(${N} samples after 20 warm-up, ${ROUNDS} new on-disk profiles)`);
 }

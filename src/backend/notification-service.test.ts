@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestDatabase } from '../storage/test-database';
+import { createTestDatabase } from '../test-support/test-database';
 import { NotificationService } from './notification-service';
 import type { AlertPort, PushEvents, PushPort } from './push-port';
 import { type HttpFetch, RestClient } from './rest-client';

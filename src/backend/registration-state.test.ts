@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChooseContent } from '../pages/choose/choose-content';
+import { ChooseContent } from '../shared/choose-content';
 import { MemoryDriver } from '../storage/memory-driver';
 import type { SqliteService } from '../storage/sqlite-service';
-import { createTestDatabase } from '../storage/test-database';
+import { createTestDatabase } from '../test-support/test-database';
 import { RestClient } from './rest-client';
 import { UserInteractor } from './user-interactor';
 import { UserService } from './user-service';

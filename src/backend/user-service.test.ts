@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChooseContent } from '../pages/choose/choose-content';
-import { createTestDatabase } from '../storage/test-database';
+import { ChooseContent } from '../shared/choose-content';
+import { createTestDatabase } from '../test-support/test-database';
 import { type HttpFetch, RestClient } from './rest-client';
 import { UserInteractor } from './user-interactor';
 import { UserService } from './user-service';

@@ -1,4 +1,4 @@
-import { ChooseContent } from '../pages/choose/choose-content';
+import { ChooseContent } from '../shared/choose-content';
 import type { UserInteractor } from './user-interactor';
 import type { UserSignUp } from './user-sign-up';
 

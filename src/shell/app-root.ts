@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import type { ScreenType } from './page-registry';
-import { ScreenStack } from './screen-stack';
+import type { ScreenType } from '../shared/page-name';
+import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services } from './services';
 import { runStartup } from './startup';
 
@@ -46,38 +46,13 @@ export class AppRoot extends LitElement {
 
   rootPage: ScreenType = { pageName: 'SplashVideoPage' };
 
-  readonly listSoundsIds = [
-    'button-azul-close',
-    'button-azul-click',
-    'random-page-0',
-    'random-page-1',
-    'cola-figurinha',
-    'recompensa',
-    'envelope',
-    'play-game-click',
-    'bafoCardsInitToTap',
-    'bafoRewardLose',
-    'album-cancel',
-    'choose-album-logo',
-    'troca-tela-0',
-    'troca-tela-1',
-    'bafoIn',
-    'button-click-cancel',
-    'button-click-azul',
-    'flipCards',
-    'button-click-tap',
-    'backgroundMusic',
-    'backgroundTapMusic',
-    'mainMenu',
-    'secondScreen',
-    'bafoAction',
-  ] as const;
-
   @state() largeScreenProportion = false;
   /** True while another tab of the app holds the database. */
   @state() storageBusy = false;
 
   services!: Services;
+  /** The screens the stack can open, handed in by the composition root. */
+  pages!: PageTable;
   nav: ScreenStack | undefined;
 
   @query('.stack') private stackHost!: HTMLElement;
@@ -92,10 +67,10 @@ export class AppRoot extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    this.nav = new ScreenStack(this.stackHost, this.services);
+    this.nav = new ScreenStack(this.stackHost, this.services, this.pages);
     void this.nav.setRoot(this.rootPage);
     void this.services.platform.ready().then(() =>
-      runStartup(this.services, this.listSoundsIds, (large) => (this.largeScreenProportion = large)),
+      runStartup(this.services, (large) => (this.largeScreenProportion = large)),
     );
   }
 

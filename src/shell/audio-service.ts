@@ -1,5 +1,5 @@
 import type { AudioPort } from './audio-port';
-import { sound, type SoundId } from './sound-registry';
+import { type RetiredSoundId, sound, type SoundId } from './sound-registry';
 
 /**
  * The app's handle on the sound player. Operations resolve to false on failure after logging
@@ -8,35 +8,30 @@ import { sound, type SoundId } from './sound-registry';
 export class AudioService {
   constructor(private readonly port: AudioPort) {}
 
-  /** Loads an id of the sound registry with its file, as a simple or a complex sound. */
+  /**
+   * Loads an id of the sound registry with its file: an effect by its path, music with its
+   * volume, one voice and no delay.
+   */
   preload(id: SoundId): Promise<boolean> {
-    const entry = sound(id);
-    return entry.kind === 'complex'
-      ? this.preloadComplex(id, entry.file, entry.volume ?? 1)
-      : this.preloadSimple(id, entry.file);
+    const { file, kind, volume } = sound(id);
+    return this.attempt('preload', id, () =>
+      kind === 'complex' ? this.port.preloadComplex(id, file, volume ?? 1, 1, 0) : this.port.preloadSimple(id, file),
+    );
   }
 
-  preloadSimple(id: string, path: string): Promise<boolean> {
-    return this.attempt('preload', id, () => this.port.preloadSimple(id, path));
-  }
-
-  preloadComplex(id: string, path: string, volume: number, voices = 1, delay = 0): Promise<boolean> {
-    return this.attempt('preload', id, () => this.port.preloadComplex(id, path, volume, voices, delay));
-  }
-
-  play(id: string): Promise<boolean> {
+  play(id: SoundId): Promise<boolean> {
     return this.attempt('play', id, () => this.port.play(id));
   }
 
-  loop(id: string): Promise<boolean> {
+  loop(id: SoundId): Promise<boolean> {
     return this.attempt('loop', id, () => this.port.loop(id));
   }
 
-  stop(id: string): Promise<boolean> {
+  stop(id: SoundId): Promise<boolean> {
     return this.attempt('stop', id, () => this.port.stop(id));
   }
 
-  unload(id: string): Promise<boolean> {
+  unload(id: SoundId | RetiredSoundId): Promise<boolean> {
     return this.attempt('unload', id, () => this.port.unload(id));
   }
 

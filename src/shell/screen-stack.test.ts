@@ -1,21 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenStack } from './screen-stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type PageTable, ScreenStack } from './screen-stack';
+import { createTestServices } from '../test-support/test-services';
 import type { Services } from './services';
 
 // Plain elements stand in for the five screens, so the stack is tested without their modules.
-vi.mock('./page-registry', () => {
-  const page = (tag: string) => ({ segment: tag, tag, load: () => Promise.resolve() });
-  return {
-    PAGES: {
-      AlbumPage: page('test-album'),
-      ChoosePage: page('test-choose'),
-      RegisterPage: page('test-register'),
-      SplashVideoPage: page('test-splash'),
-      TapPage: page('test-tap'),
-    },
-  };
-});
+const page = (tag: string) => ({ segment: tag, tag, load: () => Promise.resolve() });
+const PAGES: PageTable = {
+  AlbumPage: page('test-album'),
+  ChoosePage: page('test-choose'),
+  RegisterPage: page('test-register'),
+  SplashVideoPage: page('test-splash'),
+  TapPage: page('test-tap'),
+};
 
 const events: string[] = [];
 
@@ -35,13 +32,13 @@ for (const tag of ['test-album', 'test-choose', 'test-register', 'test-splash', 
 
 let host: HTMLElement;
 let stack: ScreenStack;
-const services = { marker: true } as unknown as Services;
+const services = createTestServices();
 const shown = () => [...host.children].filter((c) => !(c as HTMLElement).hidden).map((c) => c.localName);
 
 beforeEach(() => {
   events.length = 0;
   host = document.createElement('div');
-  stack = new ScreenStack(host, services);
+  stack = new ScreenStack(host, services, PAGES);
 });
 
 describe('the screen stack', () => {

@@ -1,5 +1,15 @@
+import type { PageName, ScreenType } from '../shared/page-name';
 import type { Services } from './services';
-import { PAGES, type PageName, type ScreenType } from './page-registry';
+
+/** How the stack makes a screen: its module, its element and the segment it is known by. */
+export interface PageEntry {
+  segment: string;
+  tag: string;
+  load(): Promise<unknown>;
+}
+
+/** Every screen of the app by page name; the composition root hands it to the stack. */
+export type PageTable = Readonly<Record<PageName, PageEntry>>;
 
 /** What the stack gives every screen, and the notifications it sends the top one. */
 export interface Screen extends HTMLElement {
@@ -24,6 +34,7 @@ export class ScreenStack {
   constructor(
     private readonly host: HTMLElement,
     private readonly services: Services,
+    private readonly pages: PageTable,
   ) {}
 
   /** Replaces the whole stack by a new screen. */
@@ -80,7 +91,7 @@ export class ScreenStack {
 
   private async create(target: PageName | ScreenType): Promise<Screen> {
     const name = typeof target === 'string' ? target : target.pageName;
-    const page = PAGES[name];
+    const page = this.pages[name];
     await page.load();
     const screen = document.createElement(page.tag) as Screen;
     screen.services = this.services;

@@ -53,6 +53,40 @@ export type SoundId = (typeof SOUND_REGISTRY)[number]['id'];
 
 const byId = new Map<string, SoundEntry<SoundId>>(SOUND_REGISTRY.map((entry) => [entry.id, entry]));
 
+/** Ids that the start-up list unloads though no screen loads them. */
+export type RetiredSoundId = 'backgroundMusic' | 'backgroundTapMusic';
+
+/** Every id the app shell unloads once at start-up, in this order. */
+export const STARTUP_UNLOADS: readonly (SoundId | RetiredSoundId)[] = Object.freeze([
+  'button-azul-close',
+  'button-azul-click',
+  'random-page-0',
+  'random-page-1',
+  'cola-figurinha',
+  'recompensa',
+  'envelope',
+  'play-game-click',
+  'bafoCardsInitToTap',
+  'bafoRewardLose',
+  'album-cancel',
+  'choose-album-logo',
+  'troca-tela-0',
+  'troca-tela-1',
+  'bafoIn',
+  'button-click-cancel',
+  'button-click-azul',
+  'flipCards',
+  'button-click-tap',
+  'backgroundMusic',
+  'backgroundTapMusic',
+  'mainMenu',
+  'secondScreen',
+  'bafoAction',
+] as const);
+
+/** The button sounds the app shell loads at the end of start-up; they stay loaded for the whole run. */
+export const SHELL_SOUNDS: readonly SoundId[] = Object.freeze(['button-azul-click', 'button-azul-close'] as const);
+
 /** The registry entry of an id; throws on an id the registry does not know (a programming error). */
 export function sound(id: string): SoundEntry<SoundId> {
   const entry = byId.get(id);

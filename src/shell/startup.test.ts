@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPort } from './audio-port';
+import { FakePlatform } from '../test-support/fake-platform';
+import { RecordingAudioPort } from '../test-support/recording-audio-port';
 import { AudioService } from './audio-service';
-import type { Services } from './services';
-import { isLargeScreen, runStartup } from './startup';
+import { isLargeScreen, runStartup, type StartupServices } from './startup';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -20,56 +20,54 @@ describe('wide screens', () => {
   });
 });
 
+// Transcribed by hand from the start-up list of the sound registry's table, in its order.
+const STARTUP_LIST = [
+  'button-azul-close', 'button-azul-click', 'random-page-0', 'random-page-1', 'cola-figurinha', 'recompensa',
+  'envelope', 'play-game-click', 'bafoCardsInitToTap', 'bafoRewardLose', 'album-cancel', 'choose-album-logo',
+  'troca-tela-0', 'troca-tela-1', 'bafoIn', 'button-click-cancel', 'button-click-azul', 'flipCards',
+  'button-click-tap', 'backgroundMusic', 'backgroundTapMusic', 'mainMenu', 'secondScreen', 'bafoAction',
+];
+
 describe('the start-up sequence', () => {
-  function services(failures: { statusBar?: boolean; database?: boolean; push?: boolean; unload?: boolean }) {
-    const calls: string[] = [];
-    const port: AudioPort = {
-      preloadSimple: (id, path) => (calls.push(`preload:${id}:${path}`), Promise.resolve()),
-      preloadComplex: () => Promise.resolve(),
-      play: () => Promise.resolve(),
-      loop: () => Promise.resolve(),
-      stop: () => Promise.resolve(),
-      unload: (id) => (calls.push(`unload:${id}`), failures.unload ? Promise.reject(new Error('not loaded')) : Promise.resolve()),
-    };
+  type Failures = { statusBar?: boolean; database?: boolean; push?: boolean; unload?: boolean };
+
+  function services(failures: Failures) {
+    const sounds = new RecordingAudioPort([], failures.unload ? ['unload'] : []);
+    const calls = sounds.calls;
     const fail = (failed: boolean | undefined, what: string) => () => (calls.push(what), failed ? Promise.reject(new Error(what)) : Promise.resolve());
-    const s = {
-      platform: { hideStatusBar: fail(failures.statusBar, 'statusBar'), width: () => 844, height: () => 390 },
-      audio: new AudioService(port),
-      sqlite: { executeSql: fail(failures.database, 'database') },
+    const platform = Object.assign(new FakePlatform(), { hideStatusBar: fail(failures.statusBar, 'statusBar') });
+    const s: StartupServices = {
+      platform,
+      audio: new AudioService(sounds),
+      sqlite: {
+        executeSql: () => fail(failures.database, 'database')().then(() => ({ successful: { rows: [], rowsAffected: 0 } })),
+      },
       notificationService: { Initialize: fail(failures.push, 'push') },
-    } as unknown as Services;
+    };
     return { s, calls };
   }
 
-  it('runs its steps in order and sets the wide-screen flag once', async () => {
-    const { s, calls } = services({});
+  it.each<[string, Failures]>([
+    ['every step answers', {}],
+    ['every step fails; each failure is logged and the next steps still run', { statusBar: true, database: true, push: true, unload: true }],
+  ])('unloads the 24 ids in order, then opens the database, registers for push and loads the button sounds: %s', async (_, failures) => {
+    const { s, calls } = services(failures);
     const wide = vi.fn();
-    await runStartup(s, ['a', 'b'], wide);
+    await runStartup(s, wide);
     expect(calls).toEqual([
       'statusBar',
-      'unload:a',
-      'unload:b',
+      ...STARTUP_LIST.map((id) => `unload:${id}`),
       'database',
       'push',
-      'preload:button-azul-click:assets/musics/Bt_Azul.mp3',
-      'preload:button-azul-close:assets/musics/Bt_Redondo.mp3',
+      'preloadSimple:button-azul-click',
+      'preloadSimple:button-azul-close',
     ]);
     expect(wide.mock.calls).toEqual([[true]]);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('Sounds unloaded!');
-  });
-
-  it('a step that fails is logged and the next ones still run, down to the button sounds', async () => {
-    const { s, calls } = services({ statusBar: true, database: true, push: true, unload: true });
-    await runStartup(s, ['a'], () => {});
-    expect(calls).toEqual([
-      'statusBar',
-      'unload:a',
-      'database',
-      'push',
-      'preload:button-azul-click:assets/musics/Bt_Azul.mp3',
-      'preload:button-azul-close:assets/musics/Bt_Redondo.mp3',
-    ]);
     const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
-    expect(logged).toEqual(expect.arrayContaining(['Sounds unloaded!', 'could not open the database', 'push registration failed']));
+    expect(logged.indexOf('Sounds unloaded!')).toBeGreaterThan(-1);
+    if (failures.unload) {
+      expect(logged).toEqual(expect.arrayContaining(['could not open the database', 'push registration failed']));
+      expect(logged.filter((line) => line.startsWith('sound unload failed for '))).toHaveLength(24);
+    }
   });
 });

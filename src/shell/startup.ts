@@ -1,5 +1,7 @@
+import type { NotificationService } from '../backend/notification-service';
+import type { SqliteService } from '../storage/sqlite-service';
 import type { Services } from './services';
-import { sound } from './sound-registry';
+import { SHELL_SOUNDS, STARTUP_UNLOADS } from './sound-registry';
 
 /** The width-to-height ratio above which a screen counts as wide. */
 export const LARGE_SCREEN_RATIO = 1.9;
@@ -8,19 +10,24 @@ export function isLargeScreen(width: number, height: number): boolean {
   return width / height > LARGE_SCREEN_RATIO;
 }
 
+/** What the start-up sequence uses of the services. */
+export interface StartupServices extends Pick<Services, 'platform' | 'audio'> {
+  sqlite: Pick<SqliteService, 'executeSql'>;
+  notificationService: Pick<NotificationService, 'Initialize'>;
+}
+
 /**
  * Runs once when the platform is ready. Each step is logged when it fails and the sequence goes
  * on, so one broken facility (push, storage, a sound) never keeps the button sounds from loading.
  */
 export async function runStartup(
-  services: Services,
-  soundIds: readonly string[],
+  services: StartupServices,
   setLargeScreen: (large: boolean) => void,
 ): Promise<void> {
   const { platform, audio, sqlite, notificationService } = services;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
   setLargeScreen(isLargeScreen(platform.width(), platform.height()));
-  for (const id of soundIds) await audio.unload(id);
+  for (const id of STARTUP_UNLOADS) await audio.unload(id);
   console.log('Sounds unloaded!');
   try {
     await sqlite.executeSql('');
@@ -32,5 +39,5 @@ export async function runStartup(
   } catch (e) {
     console.log('push registration failed', e);
   }
-  for (const id of ['button-azul-click', 'button-azul-close']) void audio.preloadSimple(id, sound(id).file);
+  for (const id of SHELL_SOUNDS) void audio.preload(id);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
-import { createTestDatabase } from '../storage/test-database';
+import { createTestDatabase } from '../test-support/test-database';
 import { allStickers, Constants } from './constants';
 import { seededRandom } from './seeded-random';
 import { StickerService } from './sticker-service';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDriver } from './memory-driver';
 import type { SqlDriver } from './sql-types';
 import { SqliteService, TABLES } from './sqlite-service';
-import { createTestDatabase } from './test-database';
+import { createTestDatabase } from '../test-support/test-database';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyKey } from '../stickers/sticker-types';
 import { shortDateOfToday, StickerInteractor } from './sticker-interactor';
 import type { SqliteService } from './sqlite-service';
-import { createTestDatabase } from './test-database';
+import { createTestDatabase } from '../test-support/test-database';
 
 let sqlite: SqliteService;
 let store: StickerInteractor;

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
+import type { StickerService } from '../../stickers/sticker-service';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestServices, type TestServices } from '../../test-support/test-services';
 import { BOOK_VISIBLE_DELAY, RIGHT_BORDER_DELAY, type AlbumBook } from './album-book';
 import './album-book';
 
@@ -15,18 +12,18 @@ const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', 'cola-fi
 
 let db: SqliteService;
 let sounds: RecordingAudioPort;
+let services: TestServices;
 let stickerService: StickerService;
-let nav: { popToRoot: ReturnType<typeof vi.fn> };
+let nav: { popToRoot: Mock<ScreenStack['popToRoot']> };
 let book: AlbumBook;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  db = createTestDatabase();
+  services = createTestServices({ sounds: new RecordingAudioPort(['unload']) });
+  ({ sqlite: db, sounds, stickerService } = services);
   await db.executeSql('');
-  sounds = new RecordingAudioPort(['unload']);
-  stickerService = new StickerService(new StickerInteractor(db));
-  nav = { popToRoot: vi.fn(() => Promise.resolve()) };
+  nav = { popToRoot: vi.fn<ScreenStack['popToRoot']>(() => Promise.resolve()) };
 });
 
 afterEach(() => {
@@ -48,11 +45,8 @@ async function until(condition: () => boolean): Promise<void> {
 async function mount(statements: [string, ...number[]][] = []): Promise<void> {
   for (const [sql, ...params] of statements) await db.executeSql(sql, ...params);
   book = document.createElement('app-album-book');
-  book.services = {
-    stickerService,
-    audio: new AudioService(sounds),
-  } as unknown as Services;
-  book.nav = nav as unknown as ScreenStack;
+  book.services = services;
+  book.nav = nav;
   document.body.append(book);
 }
 

@@ -3,9 +3,10 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { gestures } from '../../shell/gestures';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { sound } from '../../shell/sound-registry';
+import type { SoundId } from '../../shell/sound-registry';
 import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
@@ -27,7 +28,7 @@ const RIGHT_EDGE_BEFORE = 14;
 const LEFT_EDGE_AFTER = 3;
 
 const STICK_SOUND = 'cola-figurinha';
-const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
+const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
 
 /**
  * `app-album-book`: the album as a page-flip book of 16 pages (the covers alone, the 14 sticker
@@ -48,8 +49,8 @@ const BOOK_SOUNDS = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SO
 export class AlbumBook extends LitElement {
   static override styles = [animationStyles, shinyStyles, flipBookStyles, albumBookStyles];
 
-  @property({ attribute: false }) services!: Services;
-  @property({ attribute: false }) nav!: ScreenStack;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'stickerService'>;
+  @property({ attribute: false }) nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean }) isLeaving = false;
   @property({ attribute: false }) random: () => number = Math.random;
 
@@ -63,7 +64,7 @@ export class AlbumBook extends LitElement {
   @state() private bookVisible = false;
   private flipBook: FlipBook | undefined;
   private readonly timers = new TimerController(this);
-  private soundsLoaded: Promise<void> = Promise.resolve();
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, BOOK_SOUNDS);
   /** Stickers whose row is being written: the other gestures of the same touch wait for no second write. */
   private readonly sticking = new Set<number>();
 
@@ -75,8 +76,6 @@ export class AlbumBook extends LitElement {
     super.disconnectedCallback();
     this.flipBook?.destroy();
     this.flipBook = undefined;
-    // After the preloads, so that none of them lands after its unload.
-    void this.soundsLoaded.then(() => this.unloadSounds());
   }
 
   /**
@@ -92,7 +91,7 @@ export class AlbumBook extends LitElement {
       console.log(`sticker ${sticker.id} not stuck: its row was not written`);
       return;
     }
-    void this.services.audio.play(STICK_SOUND);
+    void this.sounds.play(STICK_SOUND);
     this.stickerUnlockeds.push({ stickerId: sticker.id });
     const complete = markStickers(this.stickerPacks, this.stickerEarneds, this.stickerUnlockeds);
     this.requestUpdate();
@@ -100,8 +99,7 @@ export class AlbumBook extends LitElement {
   }
 
   private async setUp(): Promise<void> {
-    this.soundsLoaded = this.preloadSounds();
-    await this.soundsLoaded;
+    await this.sounds.loaded;
     const packs = deepCopy(Constants.STICKERS_PACKS);
     this.stickerEarneds = await this.services.stickerService.getStickersEarnedFromCache();
     this.stickerUnlockeds = await this.services.stickerService.getStickersUnlockedFromCache();
@@ -113,14 +111,6 @@ export class AlbumBook extends LitElement {
       this.bookVisible = true;
       this.timers.schedule(RIGHT_BORDER_DELAY, () => (this.showRightBookBorder = true));
     });
-  }
-
-  private async preloadSounds(): Promise<void> {
-    for (const id of BOOK_SOUNDS) await this.services.audio.preloadSimple(id, sound(id).file);
-  }
-
-  private async unloadSounds(): Promise<void> {
-    for (const id of BOOK_SOUNDS) await this.services.audio.unload(id);
   }
 
   /** Sets the page-flip book up on the rendered pages; on failure goes back to the menu. */
@@ -140,7 +130,7 @@ export class AlbumBook extends LitElement {
     const turnSound = pageTurnSound(this.random());
     this.showRightBookBorder = page < RIGHT_EDGE_BEFORE;
     this.showLeftBookBorder = page > LEFT_EDGE_AFTER;
-    void this.services.audio.play(turnSound);
+    void this.sounds.play(turnSound);
   }
 
   private async announceCompletedAlbum(): Promise<void> {

@@ -1,25 +1,24 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
+import { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestServices } from '../../test-support/test-services';
 import { GO_BACK_DELAY, type AlbumPage } from './album-page';
 import './album-page';
 
 let sounds: RecordingAudioPort;
-let nav: { popToRoot: ReturnType<typeof vi.fn> };
+let nav: { popToRoot: Mock<ScreenStack['popToRoot']> };
 let page: AlbumPage;
 let created: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   sounds = new RecordingAudioPort(['play']);
-  nav = { popToRoot: vi.fn(() => Promise.resolve()) };
+  nav = { popToRoot: vi.fn<ScreenStack['popToRoot']>(() => Promise.resolve()) };
   created = Date.now();
   page = document.createElement('page-album');
-  page.services = { audio: new AudioService(sounds) } as unknown as Services;
-  page.nav = nav as unknown as ScreenStack;
+  page.services = createTestServices({ sounds });
+  page.nav = nav;
   document.body.append(page);
   await page.updateComplete;
 });
@@ -70,8 +69,9 @@ describe('the back button', () => {
   });
 });
 
-it('preloads its sound when created and unloads it when removed', () => {
+it('preloads its sound when created and unloads it when removed', async () => {
   expect(sounds.calls).toEqual(['preloadSimple:album-cancel']);
   page.remove();
+  await vi.advanceTimersByTimeAsync(0);
   expect(sounds.calls).toEqual(['preloadSimple:album-cancel', 'unload:album-cancel']);
 });

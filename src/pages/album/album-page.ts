@@ -1,12 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { sound } from '../../shell/sound-registry';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
+import type { AlbumBook } from './album-book';
 import { AlbumContent } from './album-content';
 import './album-book';
 
@@ -81,29 +82,19 @@ export class AlbumPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  /** Its own sound player and what its book uses. */
+  services!: Pick<Services, 'audio'> & AlbumBook['services'];
+  nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
   readonly selectedContent: AlbumContent = AlbumContent.BOOK;
   @state() isAlbumCompleted = false;
-  enabledGoBack = Date.now() + GO_BACK_DELAY;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    void this.services.audio.preloadSimple(CANCEL_SOUND, sound(CANCEL_SOUND).file);
-  }
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, [CANCEL_SOUND]);
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    void this.services.audio.unload(CANCEL_SOUND);
-  }
-
+  /** The back button's action, once its guards let an activation through. */
   async goBack(): Promise<void> {
-    const now = Date.now();
-    if (now < this.enabledGoBack) return;
-    this.enabledGoBack = now + GO_BACK_REPEAT_GUARD;
-    await this.services.audio.play(CANCEL_SOUND);
+    await this.sounds.play(CANCEL_SOUND);
     await this.nav.popToRoot();
   }
 
@@ -111,8 +102,9 @@ export class AlbumPage extends LitElement {
     this.isAlbumCompleted = shown;
   }
 
+  private readonly back = () => void this.goBack();
+
   protected override render() {
-    const back = () => void this.goBack();
     return html`
       <div class="default-background">
         ${smoothTransition(
@@ -150,8 +142,7 @@ export class AlbumPage extends LitElement {
           alt="Botão de voltar"
           draggable="false"
           ${pulseElement()}
-          ${gestures({ pressup: back })}
-          @click=${back}
+          ${pictureButton(this.back, { enabledAfter: GO_BACK_DELAY, repeatGuard: GO_BACK_REPEAT_GUARD })}
         />
       </div>
     `;

@@ -6,7 +6,7 @@ import { ChoosePanel, type PanelLook } from './choose-panel';
  * The menu's album content: the album logo and the button "Abrir álbum".
  * Inputs: `services`, `isLeaving`.
  * Events: `onOpenAlbumClick` (no detail), on every activation of the button from
- * `enabledOpenPageAfter` on; the menu decides whether the album opens.
+ * 1000 ms after its creation on; the menu decides whether the album opens.
  * Animations: the logo zooms in, the button zooms in with a pulse 0.5 s later; on leaving the
  * button zooms out first and the logo 0.5 s after it.
  */

@@ -1,10 +1,10 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
-import { ChooseContent } from './choose-content';
+import { ChooseContent } from '../../shared/choose-content';
 import { chooseExitStyles } from './choose-exit-styles';
 
 /** Show delay and hide time of every corner button. */
@@ -56,8 +56,8 @@ const ALBUM_RIGHT: Corner = { ...ALBUM_LEFT, className: 'album-right-container',
 
 /**
  * The main menu's corner buttons: tutorial (top right), tap or album (bottom left), stickers
- * or album (bottom right). Each carries the press pulse; a click and a press release both
- * activate it, and the menu's time guards absorb the pair.
+ * or album (bottom right). Each carries the press pulse and is activated once per touch; the
+ * menu's time guards decide whether a switch is made.
  * Inputs: `showRegisterModal`, `isShowingControls`, `selectedContent`.
  * Events: `onClickTutorial` (no detail); `onClickContent` (detail: the `ChooseContent` to show).
  * Animations: each flies in from its corner 500 ms after it is due and flies back out,
@@ -144,7 +144,7 @@ export class ChooseCorners extends LitElement {
       shown,
       () => html`
         <div class="corner animated ${corner.className}">
-          <div class="corner-button" ${pulseElement()} ${gestures({ pressup: activate })} @click=${activate}>
+          <div class="corner-button" ${pulseElement()} ${pictureButton(activate)}>
             <img src=${corner.icon} alt=${corner.alt} draggable="false" />
           </div>
         </div>

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
+import { ChooseContent } from '../../shared/choose-content';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { createTestDatabase } from '../../storage/test-database';
-import { ChooseContent } from './choose-content';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
 
@@ -15,7 +13,7 @@ let events: string[];
 
 async function mount(isAlreadyShowTutorial: boolean) {
   introduction = document.createElement('app-choose-introduction');
-  introduction.services = { stickerService: new StickerService(new StickerInteractor(db)) } as Services;
+  introduction.services = createTestServices({ db });
   introduction.isAlreadyShowTutorial = isAlreadyShowTutorial;
   events = [];
   introduction.addEventListener('onRequestChangeBackgroundColor', (e) => events.push(`background:${e.detail}`));

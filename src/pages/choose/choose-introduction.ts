@@ -1,9 +1,10 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
+import { pictureButton } from '../../shell/picture-button';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
-import { ChooseContent } from './choose-content';
+import { ChooseContent } from '../../shared/choose-content';
 import './choose-slides';
 import type { ChooseSlides } from './choose-slides';
 
@@ -65,7 +66,7 @@ export class ChooseIntroduction extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'stickerService'>;
   @property({ type: Boolean }) isAlreadyShowTutorial = false;
   @state() currentIndex = 0;
 
@@ -93,6 +94,8 @@ export class ChooseIntroduction extends LitElement {
     }
   }
 
+  private readonly next = () => void this.nextSlide();
+
   protected override render() {
     return html`
       <app-choose-slides>
@@ -104,7 +107,7 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
-      <div class="next" @click=${this.nextSlide}>
+      <div class="next" ${pictureButton(this.next)}>
         ${this.currentIndex < LAST_SLIDE
           ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`
           : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`}

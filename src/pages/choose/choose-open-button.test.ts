@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { Services } from '../../shell/services';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChooseAlbum } from './choose-album';
 import './choose-album';
 import type { ChooseTap } from './choose-tap';
@@ -20,7 +20,7 @@ it.each([
   ['app-choose-tap', 'onOpenTapClick', 'Jogar', 'play'],
 ] as const)('%s ignores its button for 1000 ms after it is created, then emits %s on every activation', async (tag, event, text, action) => {
   content = document.createElement(tag);
-  content.services = { audio: { play: () => Promise.resolve(true) } } as unknown as Services;
+  content.services = createTestServices();
   let opened = 0;
   content.addEventListener(event, () => opened++);
   document.body.append(content);

@@ -1,16 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestClient } from '../../backend/rest-client';
-import { UserInteractor } from '../../backend/user-interactor';
-import { UserService } from '../../backend/user-service';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
-import { ChooseContent } from './choose-content';
+import { ChooseContent } from '../../shared/choose-content';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
 import './choose-page';
 
@@ -27,26 +20,20 @@ interface Profile {
 
 let page: ChoosePage;
 let sounds: RecordingAudioPort;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<ScreenStack['push']>;
 
 async function mountMenu(profile: Profile): Promise<ChoosePage> {
-  const db = createTestDatabase();
-  const stickerService = new StickerService(new StickerInteractor(db));
+  const services = createTestServices();
+  const { sqlite: db, stickerService, userService } = services;
   if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
   if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
-  const userService = new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('offline'))), db));
   userService.choose = profile.choose ?? ALBUM;
-  sounds = new RecordingAudioPort();
-  push = vi.fn(() => Promise.resolve());
+  sounds = services.sounds;
+  push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
   page = document.createElement('page-choose');
-  page.services = {
-    platform: { width: () => 844, height: () => 390 },
-    stickerService,
-    userService,
-    audio: new AudioService(sounds),
-  } as unknown as Services;
-  page.nav = { push } as unknown as ScreenStack;
+  page.services = services;
+  page.nav = { push };
   document.body.append(page);
   await page.updateComplete;
   return page;

@@ -1,18 +1,23 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { PageName } from '../../shell/page-registry';
+import type { PageName } from '../../shared/page-name';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
+import { ChooseContent } from '../../shared/choose-content';
+import type { RegisterModal } from '../register/register-modal';
 import '../register/register-modal';
 import './choose-album';
-import { ChooseContent } from './choose-content';
 import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
+import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
+import type { ChoosePanel } from './choose-panel';
+import type { ChooseReward } from './choose-reward';
 import './choose-reward';
 import './choose-tap';
 
@@ -98,8 +103,12 @@ export class ChoosePage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  /** What the menu's own rules use and what its contents use. */
+  services!: Pick<Services, 'audio' | 'stickerService' | 'userService'> &
+    ChoosePanel['services'] &
+    ChooseReward['services'] &
+    ChooseIntroduction['services'];
+  nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
 
   @state() selectedContent = ChooseContent.NONE;
   oldSelectedContent = ChooseContent.ALBUM;
@@ -115,26 +124,20 @@ export class ChoosePage extends LitElement {
   @state() stickerModalInfoIndex: number | undefined;
 
   private readonly timers = new TimerController(this);
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, [LOGO_SOUND, ...SWITCH_SOUNDS, MUSIC], 'view');
 
-  /** The screen stack's did-enter: sounds around the content decision. */
+  /** The screen stack's did-enter: the sounds load while the content is decided. */
   async viewDidEnter(): Promise<void> {
-    const { audio } = this.services;
-    await audio.preload(LOGO_SOUND);
+    void this.sounds.enter();
     await this.onViewDidEnter();
-    if (this.selectedContent === ChooseContent.INTRODUCTION) void audio.play(LOGO_SOUND);
-    else this.schedule(LOGO_SOUND_DELAY_MS, () => void audio.play(LOGO_SOUND));
-    for (const id of SWITCH_SOUNDS) await audio.preload(id);
-    if (await audio.preload(MUSIC)) void audio.loop(MUSIC);
+    if (this.selectedContent === ChooseContent.INTRODUCTION) void this.sounds.play(LOGO_SOUND);
+    else this.schedule(LOGO_SOUND_DELAY_MS, () => void this.sounds.play(LOGO_SOUND));
+    await this.sounds.loop(MUSIC);
   }
 
   /** The screen stack's did-leave: the music survives only the album opened over the menu. */
   async viewDidLeave(): Promise<void> {
-    const { audio } = this.services;
-    await audio.unload(LOGO_SOUND);
-    for (const id of SWITCH_SOUNDS) await audio.unload(id);
-    if (this.oldSelectedContent === ChooseContent.ALBUM) return;
-    await audio.stop(MUSIC);
-    await audio.unload(MUSIC);
+    await this.sounds.leave(this.oldSelectedContent === ChooseContent.ALBUM ? [MUSIC] : []);
   }
 
   /** The content decision: a pending reward or introduction, else the content shown before. */
@@ -178,7 +181,7 @@ export class ChoosePage extends LitElement {
     this.changeBackgroundColor(target);
     this.schedule(SWITCH_CONTROLS_MS, () => (this.isShowingControls = target !== ChooseContent.INTRODUCTION));
     this.schedule(SWITCH_OPEN_ENABLED_MS, () => (this.disableChangePage = false));
-    this.schedule(SWITCH_SOUND_MS, () => void this.services.audio.play(switchSound));
+    this.schedule(SWITCH_SOUND_MS, () => void this.sounds.play(switchSound));
   }
 
   openAlbumPage(): void {
@@ -310,7 +313,6 @@ export class ChoosePage extends LitElement {
         ? html`
             <app-register-modal
               class="over-screen"
-              .services=${this.services}
               .nav=${this.nav}
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>

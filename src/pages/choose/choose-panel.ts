@@ -2,6 +2,7 @@ import { html, LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Services } from '../../shell/services';
+import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
 import { smoothTransition } from '../../widgets/smooth-transition';
@@ -26,21 +27,26 @@ export interface PanelLook {
 /**
  * A content of the menu made of a logo and an open button. Inputs: `services`, `isLeaving`.
  * The logo and the button come in with their animations and leave, button first, while
- * `isLeaving`; each activation of the button from `enabledOpenPageAfter` on sends the panel's
+ * `isLeaving`; each activation of the button from 1000 ms after the panel's creation on sends the panel's
  * open event, and the menu decides whether the screen opens.
  */
 export abstract class ChoosePanel extends LitElement {
   static override styles = [animationStyles, chooseExitStyles, choosePanelStyles];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'audio'>;
   @property({ type: Boolean }) isLeaving = false;
 
-  readonly enabledOpenPageAfter = Date.now() + OPEN_BUTTON_ENABLED_AFTER_MS;
+  private readonly openGuard = new TimeGuard();
 
   protected abstract readonly look: PanelLook;
 
+  constructor() {
+    super();
+    this.openGuard.block(OPEN_BUTTON_ENABLED_AFTER_MS);
+  }
+
   protected open(): void {
-    if (Date.now() < this.enabledOpenPageAfter) return;
+    if (!this.openGuard.accept(0)) return;
     this.dispatchEvent(new CustomEvent(this.look.openEvent));
   }
 

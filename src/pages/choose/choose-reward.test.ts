@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
-import type { Services } from '../../shell/services';
-import { StickerService } from '../../stickers/sticker-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { createTestDatabase } from '../../storage/test-database';
+import { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import type { ChooseReward } from './choose-reward';
 import './choose-reward';
 
@@ -34,11 +31,7 @@ beforeEach(async () => {
 
 async function mount() {
   reward = document.createElement('app-choose-reward');
-  reward.services = {
-    platform: { width: () => 844, height: () => 390 },
-    stickerService: new StickerService(new StickerInteractor(db)),
-    audio: new AudioService(sounds),
-  } as Services;
+  reward.services = createTestServices({ db, sounds });
   document.body.append(reward);
   // The pack area comes in after the transition's show delay; the player then loads.
   await vi.advanceTimersByTimeAsync(1000);

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { GestureConfig, gestures } from '../../shell/gestures';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { Services } from '../../shell/services';
 import { TimerController } from '../../shell/timer-controller';
 import type { Sticker } from '../../stickers/sticker-types';
@@ -129,7 +130,7 @@ export class ChooseReward extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Services;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'platform' | 'stickerService'>;
 
   /** The stickers this pack gave, in the order given. */
   @state() dailyReward: Sticker[] = [];
@@ -151,16 +152,7 @@ export class ChooseReward extends LitElement {
   private readonly openTimers = new TimerController(this);
   private cancelOpen: (() => void) | undefined;
   private eventPending = true;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    void this.services.audio.preload(ENVELOPE);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    void this.services.audio.unload(ENVELOPE);
-  }
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, [ENVELOPE]);
 
   onAnimationStickersCreate(handle: PackAnimation): void {
     this.animation = handle;
@@ -175,7 +167,7 @@ export class ChooseReward extends LitElement {
     this.isAnimationRunning = true;
     this.lastCountTime = since;
     this.animation.play();
-    void this.services.audio.play(ENVELOPE);
+    void this.sounds.play(ENVELOPE);
     const left = OPEN_PACK_AFTER_MS - this.animationDurationPlayed - (Date.now() - since);
     this.cancelOpen = this.openTimers.schedule(left, () => this.openPack());
   }
@@ -187,7 +179,7 @@ export class ChooseReward extends LitElement {
     this.cancelOpen = undefined;
     this.isAnimationRunning = false;
     this.animationDurationPlayed += Date.now() - (this.lastCountTime ?? Date.now());
-    void this.services.audio.stop(ENVELOPE);
+    void this.sounds.stop(ENVELOPE);
     this.animation.pause();
   }
 

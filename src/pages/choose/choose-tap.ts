@@ -6,7 +6,7 @@ import { ChoosePanel, type PanelLook } from './choose-panel';
  * The menu's tap content: the minigame logo and the button "Jogar".
  * Inputs: `services`, `isLeaving`.
  * Events: `onOpenTapClick` (no detail), on every activation of the button from
- * `enabledOpenPageAfter` on; the menu decides whether the minigame opens.
+ * 1000 ms after its creation on; the menu decides whether the minigame opens.
  * Animations: the logo jumps out of its box, the button zooms in with a pulse 0.5 s later; on
  * leaving the button zooms out first and the logo 0.5 s after it.
  */

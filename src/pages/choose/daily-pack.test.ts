@@ -4,7 +4,7 @@ import { StickerService } from '../../stickers/sticker-service';
 import type { Sticker } from '../../stickers/sticker-types';
 import { shortDateOfToday, StickerInteractor } from '../../storage/sticker-interactor';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { createTestDatabase } from '../../storage/test-database';
+import { createTestDatabase } from '../../test-support/test-database';
 import { DailyPack } from './daily-pack';
 
 const ALL_IDS = Array.from({ length: 42 }, (_, i) => i + 1);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StickerService } from '../../stickers/sticker-service';
 import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import { createTestDatabase } from '../../test-support/test-database';
 import { updatePackProgress } from './sticker-pack-progress';
 import type { WhatsAppPack } from './whatsapp-pack';
 

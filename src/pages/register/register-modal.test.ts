@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
 import { Constants } from '../../stickers/constants';
 import './register-modal';
@@ -7,13 +7,13 @@ import type { RegisterModal } from './register-modal';
 
 let modal: RegisterModal;
 let closes: number;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<ScreenStack['push']>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
   modal = document.createElement('app-register-modal');
-  push = vi.fn(() => Promise.resolve());
-  modal.nav = { push } as unknown as ScreenStack;
+  push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
+  modal.nav = { push };
   closes = 0;
   modal.addEventListener('onClickCloseEvent', () => closes++);
   document.body.append(modal);

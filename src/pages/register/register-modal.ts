@@ -1,8 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { Constants } from '../../stickers/constants';
@@ -11,7 +10,7 @@ import { Constants } from '../../stickers/constants';
  * The invitation to sign up for the news feed, shown over the main menu to players who have not
  * registered. Closing is refused for `TAP_MODAL_DELAY` after it appears and after each accepted
  * close, which also absorbs the click that follows a press release.
- * Inputs: `services`, `nav` (the screen stack: "REGISTRAR-SE" pushes the registration screen).
+ * Inputs: `nav` (the screen stack: "REGISTRAR-SE" pushes the registration screen).
  * Events: `onClickCloseEvent` (no detail) when the player closes it, by the backdrop or the
  * close control.
  * Animations: none; the close control shows its held picture while pressed.
@@ -107,8 +106,7 @@ export class RegisterModal extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  nav!: Pick<ScreenStack, 'push'>;
 
   private readonly closeGuard = new TimeGuard();
 
@@ -132,7 +130,7 @@ export class RegisterModal extends LitElement {
     return html`
       <div class="backdrop" @click=${this.close}></div>
       <div class="card" role="dialog" aria-modal="true" aria-labelledby="headline">
-        <button class="close round" aria-label="Fechar" @click=${this.close} ${gestures({ pressup: this.close })}>
+        <button class="close round" aria-label="Fechar" ${pictureButton(this.close)}>
           <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
           <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
         </button>

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HttpFetch, RestClient } from '../../backend/rest-client';
-import { UserInteractor } from '../../backend/user-interactor';
-import { UserService } from '../../backend/user-service';
-import { ChooseContent } from '../choose/choose-content';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
+import type { HttpFetch } from '../../backend/rest-client';
+import type { UserService } from '../../backend/user-service';
+import { ChooseContent } from '../../shared/choose-content';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { createTestDatabase } from '../../storage/test-database';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import { LEAVE_GUARD_MS, type RegisterPage } from './register-page';
 import './register-page';
 
@@ -16,7 +15,7 @@ const ERROR_LINE = '*Email inválido ou já cadastrado';
 let page: RegisterPage;
 let db: SqliteService;
 let userService: UserService;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<ScreenStack['push']>;
 let sent: string[];
 let answer: () => Promise<Response>;
 
@@ -31,13 +30,11 @@ beforeEach(async () => {
     sent.push(String(init.body));
     return answer();
   };
-  const rest = new RestClient(http);
-  rest.setBaseUrl('https://api.example.com/v1/');
-  userService = new UserService(new UserInteractor(rest, db));
-  push = vi.fn(() => Promise.resolve());
+  ({ userService } = createTestServices({ db, http }));
+  push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
   page = document.createElement('page-register');
-  page.services = { userService } as unknown as Services;
-  page.nav = { push } as unknown as ScreenStack;
+  page.services = { userService };
+  page.nav = { push };
   document.body.append(page);
   await page.updateComplete;
 });

@@ -1,14 +1,14 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { UserSignUp } from '../../backend/user-sign-up';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { newSignUpPassword } from './sign-up-password';
 
-/** After leaving for the menu, further ways out are refused this long (a press release is followed by its click). */
+/** After leaving for the menu, both ways out are refused this long. */
 export const LEAVE_GUARD_MS = 500;
 
 /**
@@ -133,8 +133,8 @@ export class RegisterPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  services!: Pick<Services, 'userService'>;
+  nav!: Pick<ScreenStack, 'push'>;
 
   /** What the player typed; the password is made per attempt and never kept here. */
   @state() user: UserSignUp = { name: '', email: '', password: '', role: '' };
@@ -163,7 +163,7 @@ export class RegisterPage extends LitElement {
 
   protected override render() {
     return html`
-      <button class="back round" aria-label="Voltar" @click=${this.back} ${gestures({ pressup: this.back })}>
+      <button class="back round" aria-label="Voltar" ${pictureButton(this.back)}>
         <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
         <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
       </button>

@@ -60,8 +60,8 @@ export class SplashVideoPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  services!: Pick<Services, 'platform'>;
+  nav!: Pick<ScreenStack, 'setRoot' | 'popToRoot'>;
 
   /** While true the video element is not displayed. */
   @state() isHidden = true;

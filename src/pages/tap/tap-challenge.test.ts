@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { StickerService } from '../../stickers/sticker-service';
 import { Character } from '../../stickers/sticker-types';
 import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import { createTestDatabase } from '../../test-support/test-database';
 import type { TapChallenge } from './tap-challenge';
 import './tap-challenge';
 

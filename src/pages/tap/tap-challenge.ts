@@ -2,7 +2,8 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { StickerService } from '../../stickers/sticker-service';
@@ -218,12 +219,14 @@ export class TapChallenge extends LitElement {
   ];
 
   @property({ attribute: false }) stickers!: Pick<StickerService, 'getCountTriesBafoFromCache' | 'getStickerRepeatedCountFromCache'>;
-  @property({ attribute: false }) audio!: Pick<AudioService, 'preload' | 'play' | 'unload'>;
+  @property({ attribute: false }) audio!: AudioService;
   @property({ type: Boolean }) isLeaving = false;
 
   @state() charactersData: CharacterTapData[] = deepCopy(Constants.CHARACTER_TAP_DATA);
   @state() characterSelected: Character | typeof NO_PICK = NO_PICK;
   @state() repeatedStickersCount = 0;
+
+  private readonly sounds = new ScreenSounds(this, () => this.audio, [PLAY_SOUND], 'view');
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -246,11 +249,11 @@ export class TapChallenge extends LitElement {
   async playTheBafo(): Promise<void> {
     const picked = this.characterSelected;
     if (picked === NO_PICK) return;
-    await this.audio.preload(PLAY_SOUND);
+    await this.sounds.enter();
     this.dispatchEvent(new CustomEvent<Character>('onTapClickEvent', { detail: picked }));
     this.characterSelected = NO_PICK;
-    await this.audio.play(PLAY_SOUND);
-    await this.audio.unload(PLAY_SOUND);
+    await this.sounds.play(PLAY_SOUND);
+    await this.sounds.leave();
   }
 
   showCollection(character: Character): void {
@@ -350,8 +353,7 @@ export class TapChallenge extends LitElement {
                   alt="Botão de jogar bafo"
                   draggable="false"
                   ${pulseElement()}
-                  ${gestures({ pressup: play })}
-                  @click=${play}
+                  ${pictureButton(play)}
                 />
               </div>
             `,

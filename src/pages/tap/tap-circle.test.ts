@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
+import { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import type { TapCircle } from './tap-circle';
 import './tap-circle';
 import type { CircleHit } from './tap-content';

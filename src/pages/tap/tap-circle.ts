@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
@@ -120,12 +121,13 @@ export class TapCircle extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) audio!: Pick<AudioService, 'preload' | 'play' | 'stop' | 'unload'>;
+  @property({ attribute: false }) audio!: AudioService;
 
   @state() currentState: CircleState = 0;
   @state() shouldHideTapText = false;
 
   private readonly timers = new TimerController(this);
+  private readonly sounds = new ScreenSounds(this, () => this.audio, [INTRO_SOUND]);
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -133,14 +135,14 @@ export class TapCircle extends LitElement {
   }
 
   private async start(): Promise<void> {
-    const { audio } = this;
-    await audio.preload(INTRO_SOUND);
-    void audio.play(INTRO_SOUND);
+    const { sounds } = this;
+    await sounds.loaded;
+    void sounds.play(INTRO_SOUND);
     await this.timers.wait(TAP_TEXT_MS);
     this.shouldHideTapText = true;
     await this.timers.wait(PULSE_AFTER_TEXT_MS);
-    await audio.stop(INTRO_SOUND);
-    await audio.unload(INTRO_SOUND);
+    await sounds.stop(INTRO_SOUND);
+    await sounds.leave();
     if (this.isConnected) this.currentState = 1;
   }
 

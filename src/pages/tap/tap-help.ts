@@ -1,6 +1,6 @@
 import { css, html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
@@ -250,7 +250,7 @@ export class TapHelp extends LitElement {
       </div>
       ${this.shown(
         () => html`
-          <div class="play animated" ${gestures({ pressup: play })} @click=${play}>
+          <div class="play animated" ${pictureButton(play)}>
             <span class="icon-slot" @click=${play}>${this.enabledButtonPlay ? FORWARD_ICON : LOADING_ICON}</span>
           </div>
         `,

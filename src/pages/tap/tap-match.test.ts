@@ -6,7 +6,7 @@ import { StickerService } from '../../stickers/sticker-service';
 import { Character } from '../../stickers/sticker-types';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import { createTestDatabase } from '../../test-support/test-database';
 import { refreshOnRoad } from './challenge-rules';
 import { TapMatch } from './tap-match';
 

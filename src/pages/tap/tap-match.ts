@@ -24,7 +24,7 @@ export class TapMatch {
       StickerService,
       'alreadyShowAlbumCompleted' | 'getCountTriesBafoFromCache' | 'getRandomSticker' | 'recordMatch'
     >,
-    private readonly random: () => number,
+    private readonly random: () => number = Math.random,
   ) {}
 
   async play(character: Character, probability: number): Promise<MatchOutcome> {

@@ -1,5 +1,5 @@
 import { css, html, LitElement, type TemplateResult } from 'lit';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
 import { TimeGuard } from '../../shell/time-guard';
 import { Constants } from '../../stickers/constants';
 import { registerButtonStyles } from '../register/register-button-styles';
@@ -92,7 +92,7 @@ export abstract class TapModal extends LitElement {
     return html`
       <div class="backdrop" @click=${this.close}></div>
       <div class="box" role="dialog" aria-modal="true">
-        <button class="close round" aria-label="Fechar" @click=${this.close} ${gestures({ pressup: this.close })}>
+        <button class="close round" aria-label="Fechar" ${pictureButton(this.close)}>
           <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
           <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
         </button>

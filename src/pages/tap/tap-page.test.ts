@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../shell/recording-audio-port';
-import type { ScreenStack } from '../../shell/screen-stack';
-import type { Services } from '../../shell/services';
-import { seededRandom } from '../../stickers/seeded-random';
-import { StickerService } from '../../stickers/sticker-service';
 import { Character } from '../../stickers/sticker-types';
 import type { SqliteService } from '../../storage/sqlite-service';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../storage/test-database';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestDatabase } from '../../test-support/test-database';
+import { createTestServices } from '../../test-support/test-services';
 import { TapContent } from './tap-content';
 import type { TapPage } from './tap-page';
 import './tap-page';
@@ -42,7 +37,7 @@ const { CHALLENGE, HELP, PLAYING, REWARD } = TapContent;
 let db: SqliteService;
 let page: TapPage;
 let sounds: RecordingAudioPort;
-let popToRoot: ReturnType<typeof vi.fn>;
+let popToRoot: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 /** A new screen on a fresh database made ready by `prepare`, or on the database of the last one. */
 async function mountTap(prepare: ((db: SqliteService) => Promise<unknown>) | 'same database' = async () => {}): Promise<TapPage> {
@@ -50,15 +45,12 @@ async function mountTap(prepare: ((db: SqliteService) => Promise<unknown>) | 'sa
     db = createTestDatabase();
     await prepare(db);
   }
-  sounds = new RecordingAudioPort();
+  const services = createTestServices({ db });
+  sounds = services.sounds;
   popToRoot = vi.fn(() => Promise.resolve());
   page = document.createElement('page-tap');
-  page.services = {
-    platform: { width: () => 844, height: () => 390 },
-    stickerService: new StickerService(new StickerInteractor(db), seededRandom(5)),
-    audio: new AudioService(sounds),
-  } as unknown as Services;
-  page.nav = { popToRoot } as unknown as ScreenStack;
+  page.services = services;
+  page.nav = { popToRoot };
   document.body.append(page);
   await vi.advanceTimersByTimeAsync(0);
   return page;
@@ -105,7 +97,7 @@ describe('entry', () => {
     expect(page.showChallengeHelp).toBe(false);
   });
 
-  it('leaving stops and unloads both musics, then unloads the effects', async () => {
+  it('leaving stops the music playing, then unloads both musics and the effects still loaded', async () => {
     await mountTap(afterHelpShown);
     sounds.calls.length = 0;
     page.remove();
@@ -113,13 +105,12 @@ describe('entry', () => {
     expect(sounds.calls).toEqual([
       'stop:secondScreen',
       'unload:secondScreen',
-      'stop:bafoAction',
       'unload:bafoAction',
       'unload:button-click-azul',
       'unload:button-click-cancel',
       'unload:button-click-tap',
-      'unload:bafoRewardLose',
       'unload:victory',
+      'unload:bafoRewardLose',
     ]);
   });
 });

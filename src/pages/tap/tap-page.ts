@@ -1,6 +1,7 @@
 import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { gestures } from '../../shell/gestures';
+import { pictureButton } from '../../shell/picture-button';
+import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import type { SoundId } from '../../shell/sound-registry';
@@ -34,8 +35,19 @@ const CORNER_MS = 500;
 
 const MENU_MUSIC: SoundId = 'secondScreen';
 const MATCH_MUSIC: SoundId = 'bafoAction';
-const EFFECTS: SoundId[] = ['button-click-azul', 'button-click-cancel', 'button-click-tap', 'bafoIn', 'victory', 'bafoRewardLose'];
-const LEAVE_EFFECTS: SoundId[] = ['button-click-azul', 'button-click-cancel', 'button-click-tap', 'bafoRewardLose', 'victory'];
+const ENTRY_JINGLE: SoundId = 'bafoIn';
+/** Loaded in this order at entry, and unloaded in it at leaving (the entry jingle is gone by then). */
+const SOUNDS: SoundId[] = [
+  MENU_MUSIC,
+  MATCH_MUSIC,
+  'button-click-azul',
+  'button-click-cancel',
+  'button-click-tap',
+  ENTRY_JINGLE,
+  'victory',
+  'bafoRewardLose',
+];
+const FLIP_SOUND: SoundId = 'flipCards';
 
 const { CHALLENGE, HELP, PLAYING, REWARD } = TapContent;
 
@@ -119,8 +131,8 @@ export class TapPage extends LitElement {
     `,
   ];
 
-  services!: Services;
-  nav!: ScreenStack;
+  services!: Pick<Services, 'audio' | 'stickerService' | 'platform'>;
+  nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
   @state() selectedContent = CHALLENGE;
@@ -139,6 +151,8 @@ export class TapPage extends LitElement {
   private player: CardPlayer | undefined;
   private creatingPlayer = false;
   private readonly timers = new TimerController(this);
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, SOUNDS);
+  private readonly flipSound = new ScreenSounds(this, () => this.services.audio, [FLIP_SOUND], 'view');
 
   constructor() {
     super();
@@ -153,44 +167,35 @@ export class TapPage extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.player?.destroy();
-    void this.leave();
+    void this.flipSound.leave();
   }
 
-  /** The entry sounds, then the challenge help on the first visit ever. */
+  /** The entry sounds (loaded by the sound controller on connection), then the challenge help on the first visit ever. */
   private async enter(): Promise<void> {
-    const { audio, stickerService } = this.services;
-    for (const id of [MENU_MUSIC, MATCH_MUSIC, ...EFFECTS]) await audio.preload(id);
-    void audio.loop(MENU_MUSIC);
-    await audio.play('bafoIn');
-    await audio.unload('bafoIn');
+    const { stickerService } = this.services;
+    await this.sounds.loaded;
+    void this.sounds.loop(MENU_MUSIC);
+    await this.sounds.play(ENTRY_JINGLE);
+    await this.sounds.unload(ENTRY_JINGLE);
     if (await stickerService.shouldShowChallengeHelpModal()) {
       this.showChallengeHelp = true;
       await stickerService.markAlreadyShowChallengeHelpModal();
     }
   }
 
-  private async leave(): Promise<void> {
-    const { audio } = this.services;
-    for (const music of [MENU_MUSIC, MATCH_MUSIC]) {
-      await audio.stop(music);
-      await audio.unload(music);
-    }
-    for (const id of LEAVE_EFFECTS) await audio.unload(id);
-  }
-
   /** Requests a content; on the challenge content, the challenge content itself is the quit. */
   async showContent(target: TapContent): Promise<void> {
-    const { audio } = this.services;
+    const { sounds } = this;
     if (target === PLAYING) {
-      await audio.stop(MENU_MUSIC);
-      void audio.loop(MATCH_MUSIC);
+      await sounds.stop(MENU_MUSIC);
+      void sounds.loop(MATCH_MUSIC);
     } else if (this.selectedContent === REWARD) {
-      await audio.stop(MATCH_MUSIC);
-      void audio.loop(MENU_MUSIC);
+      await sounds.stop(MATCH_MUSIC);
+      void sounds.loop(MENU_MUSIC);
     }
     if (!this.disabledChangeContent.accept(Constants.TAP_MODAL_DELAY)) return;
     if (this.selectedContent === CHALLENGE && target === CHALLENGE) {
-      await audio.play('button-click-cancel');
+      await sounds.play('button-click-cancel');
       await this.nav.popToRoot();
       return;
     }
@@ -201,24 +206,24 @@ export class TapPage extends LitElement {
       });
     }
     this.selectedContent = target;
-    if (target !== HELP) void audio.play('button-click-azul');
+    if (target !== HELP) void sounds.play('button-click-azul');
   }
 
   async challengerSelected(character: Character): Promise<void> {
     this.selectedCharacterForPlay = character;
     await this.showContent(HELP);
-    await this.services.audio.play('button-click-tap');
+    await this.sounds.play('button-click-tap');
   }
 
   toggleChallengeHelpState(show: boolean): void {
     this.showChallengeHelp = show;
-    void this.services.audio.play(show ? 'button-click-azul' : 'button-click-cancel');
+    void this.sounds.play(show ? 'button-click-azul' : 'button-click-cancel');
   }
 
   toggleChallengeCollectionState(character: Character): void {
     const open = character !== Character.NONE;
     this.showChallengeCollection = open;
-    void this.services.audio.play(open ? 'button-click-azul' : 'button-click-cancel');
+    void this.sounds.play(open ? 'button-click-azul' : 'button-click-cancel');
     if (open) this.selectedCollectionCharacterInfo = deepCopy(Constants.CHARACTER_TAP_DATA[character]);
   }
 
@@ -235,26 +240,26 @@ export class TapPage extends LitElement {
    * challenge selection.
    */
   async hitCircle(hit: CircleHit): Promise<void> {
-    const { audio, stickerService } = this.services;
+    const { sounds, flipSound } = this;
     const probability = getPercentForStickersAppearWithFaceUp(hit);
     this.stickerReward = [];
-    const outcome = await new TapMatch(stickerService, Math.random).play(this.selectedCharacterForPlay, probability);
+    const outcome = await new TapMatch(this.services.stickerService).play(this.selectedCharacterForPlay, probability);
     if (!outcome.recorded) {
       // Not a request the guard may drop: the match is over, and the player must not stay on it.
-      await audio.stop(MATCH_MUSIC);
-      void audio.loop(MENU_MUSIC);
+      await sounds.stop(MATCH_MUSIC);
+      void sounds.loop(MENU_MUSIC);
       this.disabledChangeContent.block(Constants.TAP_MODAL_DELAY);
       this.selectedContent = CHALLENGE;
       return;
     }
     this.stickerReward = outcome.won;
-    await audio.preload('flipCards');
-    void audio.play('flipCards');
+    await flipSound.enter();
+    void flipSound.play(FLIP_SOUND);
     this.animationStickerController?.playSegments(outcome.segment, true);
     await this.timers.wait(FLIP_MS);
     this.animationStickerController?.pause();
-    await audio.stop('flipCards');
-    await audio.unload('flipCards');
+    await flipSound.stop(FLIP_SOUND);
+    await flipSound.leave();
     await this.showContent(REWARD);
   }
 
@@ -278,7 +283,7 @@ export class TapPage extends LitElement {
   private cornerButton(className: string, icon: string, alt: string, activate: () => void) {
     return html`
       <div class="corner ${className} animated">
-        <img src=${icon} alt=${alt} draggable="false" ${pulseElement()} ${gestures({ pressup: activate })} @click=${activate} />
+        <img src=${icon} alt=${alt} draggable="false" ${pulseElement()} ${pictureButton(activate)} />
       </div>
     `;
   }

@@ -1,16 +1,20 @@
-import type { AudioPort } from './audio-port';
+import type { AudioPort } from '../shell/audio-port';
 
 type Operation = keyof AudioPort;
 
 /**
  * A sound player for tests: records every call as "operation:id" and succeeds. Calls of the
- * operations named in `held` stay pending, in `pending`, until the test settles them.
+ * operations named in `held` stay pending, in `pending`, until the test settles them; those
+ * named in `failing` are refused.
  */
 export class RecordingAudioPort implements AudioPort {
   readonly calls: string[] = [];
   readonly pending: (() => void)[] = [];
 
-  constructor(private readonly held: readonly Operation[] = []) {}
+  constructor(
+    private readonly held: readonly Operation[] = [],
+    private readonly failing: readonly Operation[] = [],
+  ) {}
 
   preloadSimple = (id: string) => this.record('preloadSimple', id);
   preloadComplex = (id: string) => this.record('preloadComplex', id);
@@ -21,6 +25,7 @@ export class RecordingAudioPort implements AudioPort {
 
   private record(operation: Operation, id: string): Promise<void> {
     this.calls.push(`${operation}:${id}`);
+    if (this.failing.includes(operation)) return Promise.reject(new Error(`${operation} refused`));
     if (!this.held.includes(operation)) return Promise.resolve();
     return new Promise((resolve) => this.pending.push(resolve));
   }

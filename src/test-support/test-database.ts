@@ -1,5 +1,5 @@
-import { MemoryDriver } from './memory-driver';
-import { SqliteService } from './sqlite-service';
+import { MemoryDriver } from '../storage/memory-driver';
+import { SqliteService } from '../storage/sqlite-service';
 
 // The engine logs failed statements itself; the service logs them already.
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => {} };

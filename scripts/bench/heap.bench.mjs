@@ -1,0 +1,37 @@
+// The JS heap after 10 and after 40 visits of the album, at 4x CPU throttling on a persistent
+// profile: what one visit leaves behind shows as growth between the two. The samples run side
+// by side, since the heap does not depend on time.
+import { collection, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
+import { heapAfterCollection, openProfile, profileDir, RATE, removeProfile } from './profile.mjs';
+import { spread } from './stats.mjs';
+
+const SAMPLES = 5;
+const VISITS = [10, 40];
+
+async function sample(launchProfile, baseURL) {
+  const dir = profileDir();
+  const { context, page, cdp } = await openProfile(launchProfile, dir);
+  try {
+    await openMenu(page, baseURL);
+    await runStatements(page, collection());
+    const heap = [];
+    for (let visit = 1; visit <= VISITS[VISITS.length - 1]; visit++) {
+      await openAlbum(page);
+      await leaveAlbum(page);
+      if (VISITS.includes(visit)) heap.push(await heapAfterCollection(cdp));
+    }
+    return heap;
+  } finally {
+    await context.close();
+    removeProfile(dir);
+  }
+}
+
+export default async function run({ baseURL, launchProfile }) {
+  const samples = await Promise.all(Array.from({ length: SAMPLES }, () => sample(launchProfile, baseURL)));
+  const mib = (bytes) => bytes / 1024 / 1024;
+  VISITS.forEach((visits, i) => console.log(`JS heap after ${visits} album visits: ${spread(samples.map((s) => mib(s[i])), 'MiB', 2)}`));
+  const growth = samples.map(([ten, forty]) => ((forty - ten) / ten) * 100);
+  console.log(`growth from ${VISITS[0]} to ${VISITS[1]} visits: ${spread(growth, '%', 1)} (aim: within 2 %)`);
+  console.log(`(${SAMPLES} new on-disk profiles side by side, ${RATE}x CPU throttling, after two full collections)`);
+}

@@ -1,0 +1,50 @@
+// The daily pack's road at 4x CPU throttling, on a persistent profile that has signed up and
+// seen the introduction: from the end of start-up, through the menu offering the pack, a tap
+// that opens it and its five stickers, to "Voltar ao Menu" and the album content.
+import { loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { spread } from './stats.mjs';
+
+const ROUNDS = 5;
+
+async function prepare(launchProfile, dir, baseURL) {
+  const { context, page } = await openProfile(launchProfile, dir, 1);
+  const finished = loggedAt(page, 'Finalizado!');
+  await page.goto(baseURL + '/');
+  await finished;
+  await page.evaluate(async () => {
+    const { services } = document.querySelector('app-root');
+    await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
+    await services.stickerService.markAlreadyIntroductionFinish();
+  });
+  await context.close();
+}
+
+async function sample(launchProfile, baseURL) {
+  const dir = profileDir();
+  try {
+    await prepare(launchProfile, dir, baseURL);
+    const { context, page } = await openProfile(launchProfile, dir);
+    const finished = loggedAt(page, 'Finalizado!');
+    await page.goto(baseURL + '/');
+    await finished;
+    const from = await watchRoad(page);
+    await page.locator('app-choose-reward .pack-area').tap({ timeout: 30_000 });
+    await page.locator('app-choose-reward .tile').nth(4).waitFor({ timeout: 30_000 });
+    await page.locator('app-choose-reward pimbraco-buttom').click();
+    await page.locator('app-choose-album').waitFor({ timeout: 30_000 });
+    const road = await roadSince(page, from);
+    await context.close();
+    return road;
+  } finally {
+    removeProfile(dir);
+  }
+}
+
+export default async function run({ baseURL, launchProfile }) {
+  const samples = [];
+  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  console.log(`longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms)`);
+  console.log(`tasks over 50 ms ${spread(samples.map((s) => overBudget(s.tasks)), 'tasks')}`);
+  console.log(`longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(samples.map((s) => overBudget(s.frames)), 'frames')}`);
+  console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${RATE}x CPU throttling; local server)`);
+}

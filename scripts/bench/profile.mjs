@@ -1,0 +1,109 @@
+// What every benchmark shares: a phone-shaped browser on a persistent on-disk profile with its
+// CPU throttled, the figures read from the page's own timings after they happen, and the
+// roads' long tasks and long frames.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const RATE = 4;
+export const PHONE = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
+
+/** A folder on disk for one profile: its storage and HTTP cache persist across launches. */
+export function profileDir() {
+  return mkdtempSync(join(tmpdir(), 'album-bench-'));
+}
+
+export const removeProfile = (dir) => rmSync(dir, { recursive: true, force: true });
+
+/**
+ * Launches the browser on `dir` and throttles its page's CPU before anything is loaded. The
+ * throttle slows the page's main thread only: workers and the engine's compile threads run at
+ * full speed.
+ */
+export async function openProfile(launchProfile, dir, rate = RATE) {
+  const context = await launchProfile(dir, PHONE);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** Resolves with the page's time (ms since navigation) at which `line` was logged. */
+export function loggedAt(page, line) {
+  return new Promise((resolve) => {
+    const listener = async (message) => {
+      if (message.text() !== line) return;
+      page.off('console', listener);
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      resolve(message.timestamp() - origin);
+    };
+    page.on('console', listener);
+  });
+}
+
+/**
+ * The long tasks and long animation frames the browser buffered since navigation, read once
+ * start-up is over, so nothing is observed from inside the page while it starts.
+ */
+export function bufferedLongWork(page) {
+  return page.evaluate(() => {
+    const read = (type) =>
+      new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          observer.disconnect();
+          resolve(list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })));
+        });
+        observer.observe({ type, buffered: true });
+        // An empty buffer calls nothing back.
+        setTimeout(() => resolve([]), 200);
+      });
+    return Promise.all([read('longtask'), read('long-animation-frame')]).then(([tasks, frames]) => ({ tasks, frames }));
+  });
+}
+
+/** Polls, from outside, until the first contentful paint has happened; its time, in ms. */
+export async function contentfulPaint(page) {
+  for (let i = 0; i < 100; i++) {
+    const at = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    if (at !== undefined) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('no first contentful paint');
+}
+
+/** Starts recording the long tasks and long frames of a road, once start-up is over. */
+export function watchRoad(page) {
+  return page.evaluate(() => {
+    const road = { tasks: [], frames: [] };
+    window.__road = road;
+    const keep = (list, into) => into.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })));
+    new PerformanceObserver((list) => keep(list, road.tasks)).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => keep(list, road.frames)).observe({ type: 'long-animation-frame' });
+    return performance.now();
+  });
+}
+
+/** The road's long work since `since` (a page time from `watchRoad` or `pageNow`). */
+export function roadSince(page, since) {
+  return page.evaluate((from) => {
+    const after = (entries) => entries.filter((e) => e.start >= from);
+    return { tasks: after(window.__road.tasks), frames: after(window.__road.frames) };
+  }, since);
+}
+
+export const pageNow = (page) => page.evaluate(() => performance.now());
+
+export const longest = (entries) => Math.max(0, ...entries.map((e) => e.duration));
+
+/** Over 50 ms: the browser's own threshold for a long task and a long frame. */
+export const overBudget = (entries) => entries.filter((e) => e.duration > 50).length;
+
+export const pause = (time) => new Promise((resolve) => setTimeout(resolve, time));
+
+/** The JS heap in use after two full collections, in bytes. */
+export async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

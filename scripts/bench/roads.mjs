@@ -1,0 +1,74 @@
+// The app's roads as a user takes them, driven from outside the page once start-up is over.
+import { pageNow } from './profile.mjs';
+
+/** Half the stickers stuck (the gold ones glinting), the rest owned and ready to stick. */
+export function collection() {
+  const statements = [];
+  for (let id = 1; id <= 42; id++) statements.push(['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
+  for (let id = 1; id <= 42; id += 2) statements.push(['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
+  return statements;
+}
+
+/** Runs statements on the app's database, once its start-up is over. */
+export function runStatements(page, statements) {
+  return page.evaluate(async (list) => {
+    const { services } = document.querySelector('app-root');
+    for (const [sql, ...params] of list) await services.sqlite.executeSql(sql, ...params);
+  }, statements);
+}
+
+/** Loads the app and waits, polling from outside, for its menu. */
+export async function openMenu(page, baseURL) {
+  await page.goto(baseURL + '/');
+  await page.waitForFunction(() => document.querySelector('app-root')?.nav?.names().includes('page-choose'), null, {
+    timeout: 30_000,
+    polling: 100,
+  });
+}
+
+const bookShown = () => {
+  const book = document
+    .querySelector('app-root')
+    .shadowRoot.querySelector('page-album')
+    ?.shadowRoot.querySelector('app-album-book')
+    ?.shadowRoot?.querySelector('#flipbook');
+  return !!book && book.classList.contains('flip-book') && !book.classList.contains('book-hidden');
+};
+
+/** Pushes the album and waits for its book to show; the ms from the push. */
+export async function openAlbum(page) {
+  const start = await page.evaluate(() => {
+    void document.querySelector('app-root').nav.push('AlbumPage');
+    return performance.now();
+  });
+  await page.waitForFunction(bookShown, null, { polling: 50, timeout: 30_000 });
+  return (await pageNow(page)) - start;
+}
+
+/** Back to the menu, and waits for the album to be gone. */
+export async function leaveAlbum(page) {
+  await page.evaluate(() => document.querySelector('app-root').nav.popToRoot());
+  await page.waitForFunction(() => !document.querySelector('app-root').shadowRoot.querySelector('page-album'), null, { polling: 50 });
+}
+
+export const bookBox = (page) =>
+  page.evaluate(() => {
+    const el = document
+      .querySelector('app-root')
+      .shadowRoot.querySelector('page-album')
+      .shadowRoot.querySelector('app-album-book')
+      .shadowRoot.querySelector('#flipbook');
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
+export async function flick(cdp, box, forward) {
+  const y = box.y + box.height / 2;
+  const [from, to] = forward ? [0.9, 0.55] : [0.1, 0.45];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] });
+  for (let i = 1; i <= 4; i++) {
+    const x = box.x + box.width * (from + ((to - from) * i) / 4);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
