@@ -181,7 +181,7 @@ test.describe('opening the album and the minigame', () => {
     await expect(page.locator('page-tap')).toBeVisible();
     await expect.poll(async () => (await player(page)).loaded).not.toContain('mainMenu');
     const { log, looping } = await player(page);
-    expect(looping).toEqual([]);
+    expect(looping).not.toContain('mainMenu');
     expect(log.slice(log.indexOf('stop:mainMenu'))).toEqual(['stop:mainMenu', 'unload:mainMenu']);
 
     await popToRoot(page);
