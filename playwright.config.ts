@@ -20,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     trace: 'retain-on-failure',
+    // The offline worker would fetch every asset in each test; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath },
   },
   webServer: {

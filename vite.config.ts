@@ -1,6 +1,9 @@
 import { loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { ASSETS } from './scripts/assets/manifest.js';
 import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base-url.js';
+import { webAppManifest } from './scripts/web-app-manifest.js';
 
 // Fails the build on a backend base URL the app could not use; "--mode device" builds for phones.
 function checkApiBaseUrl(): Plugin {
@@ -13,8 +16,30 @@ function checkApiBaseUrl(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [checkApiBaseUrl()],
+/**
+ * The installable offline app: the manifest, and a worker that precaches the app, the database
+ * engine and every generated asset. A new worker waits until every tab of the old version is
+ * closed, so an update is taken at the next start and never in the middle of a game; it touches
+ * only its own caches, never the database's storage. The app registers it after start-up.
+ */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: webAppManifest,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm}', ...ASSETS.map((asset) => asset.path)],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Only the build's own files carry their hash in the name; the assets keep theirs fixed.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/v1\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [checkApiBaseUrl(), ...(mode === 'device' ? [] : offlineApp())],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
@@ -33,4 +58,4 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
   },
-});
+}));

@@ -255,3 +255,55 @@ test.describe('page edges', () => {
     await expect(page.locator('app-album-book .green-one')).toBeVisible();
   });
 });
+
+test.describe('pages at every screen shape', () => {
+  const shapes = [
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+    { width: 1366, height: 1024 },
+  ];
+  for (const shape of shapes) {
+    test(`at ${shape.width} x ${shape.height} every page number badge is round and every slot keeps its size, its sticker square in its middle`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(shape);
+      await openAlbum(page, earned(...allIds));
+      const measured = await page.locator('app-album-book').evaluate((book) => {
+        const root = book.shadowRoot!;
+        // Every page laid out at once, as each is when its spread is open.
+        const all = new CSSStyleSheet();
+        all.replaceSync('.flip-book > * { display: block !important; }');
+        root.adoptedStyleSheets = [...root.adoptedStyleSheets, all];
+        const pages = [...root.querySelectorAll<HTMLElement>('.book-page-container')];
+        return {
+          badges: pages.map((p) => {
+            const badge = p.querySelector<HTMLElement>('.page-number')!;
+            return { text: badge.textContent, width: badge.offsetWidth, height: badge.offsetHeight };
+          }),
+          slots: [...root.querySelectorAll<HTMLElement>('.to-stick')].map((slot) => {
+            const box = slot.querySelector<HTMLElement>('.sticker-box')!;
+            return { width: slot.offsetWidth, height: slot.offsetHeight, box: [box.offsetLeft, box.offsetTop, box.offsetWidth, box.offsetHeight] };
+          }),
+        };
+      });
+      expect(measured.badges.map((b) => b.text)).toEqual(Array.from({ length: 14 }, (_, i) => String(i + 2)));
+      for (const badge of measured.badges) {
+        expect(badge.width).toBeGreaterThan(10);
+        expect(Math.abs(badge.width / badge.height - 1), `badge ${badge.text}: ${badge.width} x ${badge.height}`).toBeLessThanOrEqual(0.02);
+      }
+      const vw = shape.width / 100;
+      const vh = shape.height / 100;
+      const side = Math.min(15 * vw, 24.5 * vh);
+      expect(measured.slots).toHaveLength(42);
+      for (const slot of measured.slots) {
+        expect(slot.width).toBeCloseTo(15 * vw, -0.5);
+        expect(slot.height).toBeCloseTo(24.5 * vh, -0.5);
+        const [left, top, width, height] = slot.box;
+        expect(width).toBeCloseTo(side, -0.5);
+        expect(height).toBe(width);
+        expect(left * 2 + width).toBeCloseTo(slot.width, -0.5);
+        expect(top * 2 + height).toBeCloseTo(slot.height, -0.5);
+      }
+    });
+  }
+});

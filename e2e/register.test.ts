@@ -110,16 +110,17 @@ test('with the backend down the sign-up shows the same error line', async ({ pag
   expect(await pendingBonus(page)).toBe(ChooseContent.ALBUM);
 });
 
-test('an address without "@" ends on the error line even when the backend takes it; the bonus waits for the next menu', async ({ page }) => {
+test('an address without "@" ends on the error line, and no bonus waits at the next menu', async ({ page }) => {
   await openMenu(page, RETURNING);
   await signUp(page, 'Ana', `ana.${randomUUID()}.example.com`);
   const form = page.locator('page-register');
   await expect(form.getByText(ERROR_LINE)).toBeVisible();
   await expect(page.locator('page-choose')).toHaveCount(1);
-  expect(await pendingBonus(page)).toBe(ChooseContent.REWARD);
+  expect(await pendingBonus(page)).toBe(ChooseContent.ALBUM);
 
   await form.locator('.back').click();
-  await expect.poll(() => topMenuContent(page)).toBe(ChooseContent.REWARD);
+  await expect(page.locator('page-choose')).toHaveCount(2);
+  await expect.poll(() => topMenuContent(page)).toBe(ChooseContent.ALBUM);
 });
 
 test('the back control of the registration screen sends nothing, and the new menu shows the modal again', async ({ page }) => {

@@ -1,96 +1,227 @@
-// Takes the README's screenshots of the built app (`npm run build` first), one per screen, at a
-// landscape phone size. Real time: this is a picture tool, not a test.
+// Takes every screen of the built app (`npm run build` first) at three screen shapes: a
+// landscape phone, a desktop and a tablet. The phone shots are the README's pictures
+// (docs/screens/<name>.png); all of them together make one review sheet,
+// docs/screens/review-sheet.png, to judge the look at a glance; the desktop and tablet shots are
+// also left one by one in the system's temporary folder, album-screens/. Real time: this is a picture
+// tool, not a test. `node scripts/screenshots.mjs album` takes only the screens whose name
+// holds "album" and writes no sheet.
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const PORT = Number(process.env.PORT ?? 4310);
 const OUT = 'docs/screens';
+/** The desktop and tablet shots, each on its own, for a closer look. */
+const OTHER_SHAPES = join(tmpdir(), 'album-screens');
+const only = process.argv[2];
+
+const SHAPES = [
+  { name: 'phone', width: 844, height: 390, mobile: true },
+  { name: 'desktop', width: 1280, height: 800, mobile: false },
+  { name: 'tablet', width: 1366, height: 1024, mobile: true },
+];
+
 const today = () => {
   const d = new Date();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 };
 
+const INTRODUCTION_SEEN = "INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')";
+const REGISTERED = 'INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)';
+const PACK_GIVEN = `INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`;
 const PROFILES = {
   fresh: [],
-  newDay: [['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'], ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"]],
-  unregistered: [["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"], [`INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`]],
+  newDay: [REGISTERED, INTRODUCTION_SEEN],
+  unregistered: [INTRODUCTION_SEEN, PACK_GIVEN],
   collector: [
-    ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)'],
-    ["INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')"],
-    [`INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`],
-    ...[1, 2, 3, 5, 7, 8].map((id) => [`INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`]),
-    ...[1, 3, 5].map((id) => [`INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`]),
+    REGISTERED,
+    INTRODUCTION_SEEN,
+    PACK_GIVEN,
+    ...[1, 2, 3, 5, 7, 8, 40, 41, 42].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
+    ...[1, 3, 5, 40].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
   ],
 };
 
-/** A quick sideways flick across the book's right half: turns a page forward. */
-async function flick(page) {
+/** A quick sideways flick across the book: forward from its right half, back from its left. */
+async function flick(page, forward = true) {
   const box = await page.locator('app-album-book #flipbook').boundingBox();
   const y = box.y + box.height / 2;
+  const from = forward ? 0.9 : 0.1;
+  const step = forward ? -0.35 : 0.35;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.9, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] });
   for (let i = 1; i <= 8; i++) {
-    const x = box.x + box.width * (0.9 - (0.35 * i) / 8);
+    const x = box.x + box.width * (from + (step * i) / 8);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await page.waitForTimeout(900);
 }
 
-async function open(browser, profile) {
-  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+/** The app at a shape with a stored profile, past its splash (whose video is held back). */
+async function open(browser, shape, profile, { splash = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: shape.width, height: shape.height },
+    deviceScaleFactor: 1,
+    isMobile: shape.mobile,
+    hasTouch: true,
+  });
   const page = await context.newPage();
-  await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
+  if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
   await page.goto(`http://127.0.0.1:${PORT}/`);
+  if (splash) return { page, close: () => context.close() };
+  await page.locator('page-choose').waitFor({ state: 'attached' });
   await page.evaluate(async (statements) => {
     const { sqlite } = document.querySelector('app-root').services;
-    for (const [sql] of statements) await sqlite.executeSql(sql);
+    for (const sql of statements) await sqlite.executeSql(sql);
   }, PROFILES[profile]);
   await page.reload();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
 }
 
-const shots = [
-  ['introduction', 'fresh', async (page) => page.waitForTimeout(2500)],
-  ['register-modal', 'unregistered', async (page) => page.waitForTimeout(3500)],
-  ['menu', 'collector', async (page) => page.waitForTimeout(3500)],
+async function openAlbum(page) {
+  await page.waitForTimeout(3500);
+  await page.getByText('Abrir álbum').tap();
+  await page.locator('page-album').waitFor({ state: 'attached' });
+  await page.waitForTimeout(4000);
+}
+
+/** Name, caption, profile and what to do before the shot. */
+const SCREENS = [
+  ['splash', 'Splash video', 'fresh', async (page) => page.waitForTimeout(4300), { splash: true }],
+  ['introduction', 'Introduction, first slide', 'fresh', async (page) => page.waitForTimeout(2500)],
+  ['register-modal', 'Sign-up invitation over the menu', 'unregistered', async (page) => page.waitForTimeout(3500)],
   [
-    'daily-pack',
-    'newDay',
+    'register',
+    'Registration screen, name field focused',
+    'unregistered',
     async (page) => {
-      await page.waitForTimeout(2500);
-      await page.locator('app-choose-reward .pack-area, app-choose-reward').first().tap({ position: { x: 422, y: 200 } });
-      await page.waitForTimeout(5000);
+      await page.waitForTimeout(3500);
+      await page.getByText('REGISTRAR-SE').tap();
+      await page.locator('page-register').waitFor({ state: 'attached' });
+      await page.waitForTimeout(800);
+      await page.getByPlaceholder('nome').tap();
+      await page.keyboard.type('Ana');
     },
   ],
+  ['menu', 'Main menu: album panel', 'collector', async (page) => page.waitForTimeout(3500)],
   [
-    'album',
+    'menu-tap',
+    'Main menu: minigame panel',
     'collector',
     async (page) => {
       await page.waitForTimeout(3500);
-      await page.getByText('Abrir álbum').tap();
-      await page.locator('page-album').waitFor({ state: 'attached' });
-      await page.waitForTimeout(3500);
-      await flick(page);
-      await page.waitForTimeout(1500);
+      await page.getByAltText('Botão de figurinhas').tap();
+      await page.waitForTimeout(2500);
     },
   ],
-];
+  [
+    'daily-pack',
+    "The day's pack, opened",
+    'newDay',
+    async (page) => {
+      await page.waitForTimeout(2500);
+      const { width, height } = page.viewportSize();
+      await page.touchscreen.tap(width / 2, height / 2);
+      await page.waitForTimeout(5000);
+    },
+  ],
+  ['album-cover', 'Album: front cover', 'collector', openAlbum],
+  [
+    'album',
+    'Album: green pack, pages 2 and 3',
+    'collector',
+    async (page) => {
+      await openAlbum(page);
+      await flick(page);
+      await page.waitForTimeout(600);
+    },
+  ],
+  [
+    'album-purple',
+    'Album: last purple pages',
+    'collector',
+    async (page) => {
+      await openAlbum(page);
+      for (let i = 0; i < 7; i++) await flick(page);
+      await page.waitForTimeout(600);
+    },
+  ],
+  [
+    'album-back',
+    'Album: back cover',
+    'collector',
+    async (page) => {
+      await openAlbum(page);
+      for (let i = 0; i < 8; i++) await flick(page);
+      await page.waitForTimeout(600);
+    },
+  ],
+  [
+    'tap',
+    'Minigame screen',
+    'collector',
+    async (page) => {
+      await page.waitForTimeout(3500);
+      await page.getByAltText('Botão de figurinhas').tap();
+      await page.waitForTimeout(2500);
+      await page.getByText('Jogar').tap();
+      await page.locator('page-tap').waitFor({ state: 'attached' });
+      await page.waitForTimeout(2000);
+    },
+  ],
+].filter(([name]) => !only || name.includes(only));
+
+/** One row per screen, one column per shape, every shot at the same height. */
+async function reviewSheet(browser, shots) {
+  const ROW = 300;
+  const cells = SCREENS.map(([name, caption]) => {
+    const row = SHAPES.map((shape) => {
+      const src = `data:image/png;base64,${shots.get(`${name}/${shape.name}`).toString('base64')}`;
+      return `<figure><img src="${src}" height="${ROW}" width="${Math.round((ROW * shape.width) / shape.height)}"><figcaption>${shape.name} ${shape.width} × ${shape.height}</figcaption></figure>`;
+    });
+    return `<section><h2>${caption}</h2><div>${row.join('')}</div></section>`;
+  });
+  const html = `<!doctype html><meta charset="utf-8"><style>
+    body { margin: 0; padding: 16px; background: #2a2140; color: #fff; font: 16px sans-serif; width: max-content; }
+    h2 { margin: 8px 0; font-size: 18px; }
+    section > div { display: flex; gap: 12px; }
+    figure { margin: 0; }
+    img { display: block; border: 1px solid #000; }
+    figcaption { font-size: 12px; opacity: 0.8; padding: 2px 0 10px; }
+  </style>${cells.join('')}`;
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  await page.setContent(html);
+  await page.screenshot({ path: `${OUT}/review-sheet.png`, fullPage: true });
+  await page.close();
+}
 
 mkdirSync(OUT, { recursive: true });
+mkdirSync(OTHER_SHAPES, { recursive: true });
 const server = spawn(process.execPath, ['server/dist/main.js'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
 await new Promise((resolve) => setTimeout(resolve, 500));
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
+const shots = new Map();
 try {
-  for (const [name, profile, act] of shots) {
-    const { page, close } = await open(browser, profile);
-    await act(page);
-    await page.screenshot({ path: `${OUT}/${name}.png` });
-    await close();
-    console.log(`${OUT}/${name}.png`);
+  // The three shapes of a screen at once: each runs in a context of its own.
+  for (const [name, , profile, act, options] of SCREENS) {
+    await Promise.all(
+      SHAPES.map(async (shape) => {
+        const { page, close } = await open(browser, shape, profile, options);
+        await act(page);
+        const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
+        await page.screenshot({ path });
+        shots.set(`${name}/${shape.name}`, readFileSync(path));
+        await close();
+        console.log(path);
+      }),
+    );
   }
+  if (!only) await reviewSheet(browser, shots);
 } finally {
   await browser.close();
   server.kill();

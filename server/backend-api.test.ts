@@ -1,13 +1,13 @@
 import { scryptSync } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './app-server.js';
-import { MAX_BODY_BYTES } from './backend-api.js';
+import { MAX_BODY_BYTES, MAX_NAME_LENGTH } from './backend-api.js';
 import { DatabaseFile } from './database-file.js';
 import { HASH_BYTES, SCRYPT_OPTIONS } from './password-hash.js';
 import { UserStore } from './user-store.js';
@@ -92,6 +92,38 @@ describe('sign-up', () => {
     expect(await storedUsers()).toHaveLength(1);
   });
 
+  it.each([
+    ['letter case with accents', 'JOSÉ@Example.COM', 'josé@example.com', 'josé@example.com'],
+    ['decomposed and composed accents', 'jose\u0301@example.com', 'jos\u00e9@example.com', 'jos\u00e9@example.com'],
+    ['surrounding white space', ' \tjosé@example.com \u3000', 'josé@example.com', 'josé@example.com'],
+    ['fullwidth letters', 'ｊｏｓé＠ｅｘａｍｐｌｅ．ｃｏｍ', 'josé@example.com', 'josé@example.com'],
+    ['full case folding', 'STRAẞE@example.de', 'strasse@example.de', 'strasse@example.de'],
+    ['Greek final sigma', 'ΣΟΦΙΑΣ@example.gr', 'σοφιας@example.gr', 'σοφιασ@example.gr'],
+  ])('%s: %j and then %j are one account, stored as %j', async (_, first, second, stored) => {
+    const created = await post('users', { ...SIGN_UP, email: first });
+    expect(created).toMatchObject({ status: 201, body: { email: stored } });
+    expect((await post('users', { ...SIGN_UP, email: second })).status).toBe(409);
+    expect((await storedUsers()).map((u) => u.email)).toEqual([stored]);
+  });
+
+  it('the name is stored trimmed', async () => {
+    expect((await post('users', { ...SIGN_UP, name: '  Ana Maria \n' })).body.name).toBe('Ana Maria');
+  });
+
+  it('addresses stored before they were normalised are still known in any spelling', async () => {
+    await post('users', { ...SIGN_UP, email: 'bia@example.com' });
+    await stop();
+    const file = await DatabaseFile.open(dataFile);
+    const insert = "INSERT INTO USERS (name, email, role, passwordSalt, passwordHash, createdAt) VALUES ('Old', ?, 'user', 's', 'h', '2025-01-01')";
+    for (const email of [' JOSÉ@Example.com', 'jose\u0301.2@example.com']) file.db.exec({ sql: insert, bind: [email] });
+    await file.save();
+    file.close();
+    await start();
+    for (const email of ['josé@example.com', 'JOSÉ.2@EXAMPLE.COM']) expect((await post('users', { ...SIGN_UP, email })).status).toBe(409);
+    expect((await post('users', SIGN_UP)).status).toBe(201);
+    expect((await storedUsers()).map((u) => u.email)).toEqual(['bia@example.com', ' JOSÉ@Example.com', 'jose\u0301.2@example.com', 'ana@example.com']);
+  });
+
   it('the password is stored only as a salted scrypt hash', async () => {
     await post('users', SIGN_UP);
     await post('users', { ...SIGN_UP, email: 'bia@example.com' });
@@ -148,6 +180,65 @@ describe('refused requests', () => {
     expect(await storedUsers()).toEqual([]);
   });
 
+  it.each([
+    [{ email: '' }, 'Field email is empty'],
+    [{ email: ' \t ' }, 'Field email is empty'],
+    [{ email: 'ana.example.com' }, 'Field email must be an address of the form name@domain'],
+    [{ email: '@example.com' }, 'Field email must be an address of the form name@domain'],
+    [{ email: 'ana@' }, 'Field email must be an address of the form name@domain'],
+    [{ email: '\u0000ana@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: 'ana\u0000@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: 'ana\u0007@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: 'ana\u200b@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: '\u202eana@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: 'ana\ud800@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ email: 'ana maria@example.com' }, 'Field email holds control, invisible or space characters'],
+    [{ name: '' }, 'Field name is empty'],
+    [{ name: ' \n ' }, 'Field name is empty'],
+    [{ name: 'x'.repeat(MAX_NAME_LENGTH + 1) }, `Field name is longer than ${MAX_NAME_LENGTH} characters`],
+  ])('a sign-up with %j is refused with 400 "%s"', async (fields, message) => {
+    expect(await post('users', { ...SIGN_UP, ...fields })).toEqual({ status: 400, type: 'application/json; charset=utf-8', body: { message } });
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it(`a name of ${MAX_NAME_LENGTH} characters is taken`, async () => {
+    expect((await post('users', { ...SIGN_UP, name: 'é'.repeat(MAX_NAME_LENGTH) })).status).toBe(201);
+  });
+
+  it.each([
+    ['text/plain', 415],
+    ['text/plain;charset=UTF-8', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['', 415],
+    ['application/json; charset=utf-8', 201],
+    ['Application/JSON', 201],
+  ])('a sign-up sent as %j answers %i', async (type, status) => {
+    const reply = await post('users', SIGN_UP, { headers: type ? { 'Content-Type': type } : {} });
+    expect(reply.status).toBe(status);
+    if (status === 415) expect(reply.body).toEqual({ message: 'Body must be sent as application/json' });
+    expect(await storedUsers()).toHaveLength(status === 201 ? 1 : 0);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('POST /v1/%s, an inherited key, is no route: 404', async (route) => {
+    const reply = await post(route, { status: 299, body: { injected: true } });
+    expect(reply).toEqual({ status: 404, type: 'application/json; charset=utf-8', body: { message: 'Not found' } });
+  });
+
+  it('an upload the client aborts logs one plain line and leaves the server serving', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { port } = server!.address() as AddressInfo;
+    const received = new Promise((resolve) => server!.once('request', resolve));
+    const upload = request({ port, host: '127.0.0.1', method: 'POST', path: '/v1/users', headers: { 'Content-Type': 'application/json', 'Content-Length': 1000 } });
+    upload.on('error', () => undefined);
+    upload.write('{"name":');
+    await received;
+    upload.destroy();
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
+    expect(vi.mocked(console.log).mock.calls).toEqual([['request aborted: POST /v1/users']]);
+    expect((await post('users', SIGN_UP)).status).toBe(201);
+  });
+
   it('a body that is not UTF-8 is refused with 400', async () => {
     const reply = await post('users', '', { body: new Uint8Array([0x7b, 0xff, 0x7d]) });
     expect(reply).toMatchObject({ status: 400, body: { message: 'Body is not UTF-8 text' } });
@@ -160,8 +251,8 @@ describe('refused requests', () => {
   });
 
   it('a body of exactly the limit is read', async () => {
-    const padding = MAX_BODY_BYTES - JSON.stringify({ ...SIGN_UP, name: '' }).length;
-    expect((await post('users', { ...SIGN_UP, name: 'x'.repeat(padding) })).status).toBe(201);
+    const padding = MAX_BODY_BYTES - JSON.stringify({ ...SIGN_UP, password: '' }).length;
+    expect((await post('users', { ...SIGN_UP, password: 'x'.repeat(padding) })).status).toBe(201);
   });
 
   it.each([

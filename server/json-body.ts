@@ -10,20 +10,21 @@ export class BodyError extends Error {
   }
 }
 
-/** Reads a request body of at most `limit` bytes as JSON. Rejects with a `BodyError` otherwise. */
-export async function readJsonBody(request: IncomingMessage, limit: number): Promise<unknown> {
+/**
+ * Reads a request body of at most `limit` bytes, sent as `application/json` within `timeout` ms,
+ * as JSON. Rejects with a `BodyError` otherwise. Only that type is read: any web page can make a
+ * visitor's browser post a form or plain text here, but JSON only after a preflight that this
+ * server never grants.
+ */
+export async function readJsonBody(request: IncomingMessage, limit: number, timeout: number): Promise<unknown> {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') throw new BodyError(415, 'Body must be sent as application/json');
   const declared = Number(request.headers['content-length']);
   if (declared > limit) throw new BodyError(413, `Body larger than ${limit} bytes`);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.byteLength;
-    if (size > limit) throw new BodyError(413, `Body larger than ${limit} bytes`);
-    chunks.push(chunk);
-  }
+  const bytes = await withinTime(readBytes(request, limit), timeout, () => new BodyError(408, `Body not received within ${timeout} ms`));
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     throw new BodyError(400, 'Body is not UTF-8 text');
   }
@@ -32,4 +33,24 @@ export async function readJsonBody(request: IncomingMessage, limit: number): Pro
   } catch {
     throw new BodyError(400, 'Body is not valid JSON');
   }
+}
+
+async function readBytes(request: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.byteLength;
+    if (size > limit) throw new BodyError(413, `Body larger than ${limit} bytes`);
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** The work's outcome, or the error `late` gives when the work takes longer than `timeout` ms. */
+function withinTime<T>(work: Promise<T>, timeout: number, late: () => Error): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const expiry = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(late()), timeout)));
+  // Once late, the work ends with the connection and its outcome no longer matters.
+  work.catch(() => undefined);
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,5 @@
 import { DatabaseFile } from './database-file.js';
+import { normalizeEmail } from './email-address.js';
 import { hashPassword } from './password-hash.js';
 
 const TABLES = [
@@ -29,23 +30,26 @@ export class UserStore {
   static async open(path?: string): Promise<UserStore> {
     const file = await DatabaseFile.open(path);
     for (const statement of TABLES) file.db.exec(statement);
+    // Addresses stored before they were normalised stay as they were; compares go through this.
+    file.db.createFunction('email_key', { xFunc: (_, email) => normalizeEmail(String(email)), arity: 1, deterministic: true });
     return new UserStore(file);
   }
 
-  /** The new user, or nothing when the e-mail address (in any letter case) is already known. */
+  /** The new user, stored under its normalised address; nothing when that address is already known. */
   async signUp(user: SignUp): Promise<SignedUpUser | undefined> {
-    if (this.emailKnown(user.email)) return undefined;
+    const email = normalizeEmail(user.email);
+    if (this.emailKnown(email)) return undefined;
     const { salt, hash } = await hashPassword(user.password);
     // Another sign-up of the same address may have landed while the hash was computed.
-    if (this.emailKnown(user.email)) return undefined;
+    if (this.emailKnown(email)) return undefined;
     const { db } = this.file;
     db.exec({
       sql: 'INSERT INTO USERS (name, email, role, passwordSalt, passwordHash, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
-      bind: [user.name, user.email, user.role, salt, hash, new Date().toISOString()],
+      bind: [user.name, email, user.role, salt, hash, new Date().toISOString()],
     });
     const id = Number(db.selectValue('SELECT last_insert_rowid()'));
     await this.saveOrUndo('DELETE FROM USERS WHERE id = ?', id);
-    return { id, name: user.name, email: user.email, role: user.role };
+    return { id, name: user.name, email, role: user.role };
   }
 
   /** True when the token is new, false when it was stored before. */
@@ -62,7 +66,7 @@ export class UserStore {
   }
 
   private emailKnown(email: string): boolean {
-    return this.file.db.selectValue('SELECT 1 FROM USERS WHERE email = ?', [email]) !== undefined;
+    return this.file.db.selectValue('SELECT 1 FROM USERS WHERE email_key(email) = ?', [email]) !== undefined;
   }
 
   /** A change that cannot be saved is taken back, so memory and file tell the same story. */

@@ -2,7 +2,8 @@
 // headless Chromium on persistent on-disk profiles. Each benchmark prints its own figures;
 // nothing here fails on a time.
 import { spawn, execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -23,10 +24,10 @@ function freePort() {
   });
 }
 
-async function startServer(appDir) {
+async function startServer(appDir, dataFile) {
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), APP_DIR: appDir },
+    env: { ...process.env, PORT: String(port), APP_DIR: appDir, DATA_FILE: dataFile },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -42,7 +43,9 @@ const launchProfile = (dir, options) => chromium.launchPersistentContext(dir, { 
 
 const benchDir = join(root, 'dist-bench');
 execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
-const { server, baseURL } = await startServer(benchDir);
+// The benchmarks' sign-ups go to a data file of their own, never the development one.
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-backend-'));
+const { server, baseURL } = await startServer(benchDir, join(dataDir, 'backend.db'));
 try {
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.bench.mjs'))
@@ -58,4 +61,5 @@ try {
   );
 } finally {
   server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
 }

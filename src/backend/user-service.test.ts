@@ -72,6 +72,25 @@ describe('sign-up', () => {
     expect(service.choose).toBe(ChooseContent.ALBUM);
   });
 
+  it.each([
+    ['an empty body', 200, ''],
+    ['no body', 204, null],
+    ['null', 200, 'null'],
+    ['a list', 201, '[{"id":1}]'],
+    ['a number', 201, '1'],
+  ])('a 2xx reply with %s is no sign-up: nothing given, no bonus, the device still registered', async (_, status, body) => {
+    const { service } = await setUp(() => Promise.resolve(new Response(body, { status })));
+    expect(await service.registerUser(SIGN_UP)).toBeUndefined();
+    expect(service.choose).toBe(ChooseContent.ALBUM);
+    expect(await service.isRegistered()).toBe(true);
+  });
+
+  it('an accepted sign-up of an address without "@" gives nothing and no bonus', async () => {
+    const { service } = await setUp(reply(201, { id: 1 }));
+    expect(await service.registerUser({ ...SIGN_UP, email: 'ana.example.com' })).toBeUndefined();
+    expect(service.choose).toBe(ChooseContent.ALBUM);
+  });
+
   it('a second accepted sign-up adds a row but no second bonus', async () => {
     const { service, rows } = await setUp(reply(201, { id: 1 }));
     await service.registerUser(SIGN_UP);

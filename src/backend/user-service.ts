@@ -1,4 +1,5 @@
 import { ChooseContent } from '../shared/choose-content';
+import { signUpAccepted } from './sign-up-outcome';
 import type { UserInteractor } from './user-interactor';
 import type { UserSignUp } from './user-sign-up';
 
@@ -13,10 +14,13 @@ export class UserService {
     return this.interactor.isRegistered();
   }
 
-  /** Signs up for the news feed: the reply body on success (and a bonus pack pending), nothing on failure. */
-  async registerUser(user: UserSignUp): Promise<unknown> {
+  /**
+   * Signs up for the news feed: the reply body when the sign-up went through (and a bonus pack
+   * pending), nothing otherwise.
+   */
+  async registerUser(user: UserSignUp): Promise<object | undefined> {
     const result = await this.interactor.registerUser(user);
-    if (result.error !== undefined) {
+    if (!signUpAccepted(result, user.email)) {
       const message = replyMessage(result.error);
       if (message !== undefined) console.log(message);
       return undefined;

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenType } from '../shared/page-name';
+import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
 import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services } from './services';
 import { runStartup } from './startup';
@@ -29,6 +30,43 @@ export class AppRoot extends LitElement {
     .stack > [hidden] {
       display: none;
     }
+    .turn-phone {
+      position: absolute;
+      inset: 0;
+      z-index: 1001;
+      display: none;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 3vh;
+      padding: 24px;
+      text-align: center;
+      color: #fff;
+      background: linear-gradient(160deg, #ee4623, #f4a84d);
+      font-family: EFFRA_HEAVY, sans-serif;
+    }
+    .turn-phone img {
+      width: min(60vw, 40vh);
+      height: auto;
+    }
+    .turn-phone h1 {
+      margin: 0;
+      font-size: max(28px, 4vh);
+      text-shadow: 0 3px 0 rgba(42, 33, 64, 0.45);
+    }
+    .turn-phone p {
+      margin: 0;
+      font-size: max(18px, 2.4vh);
+    }
+    /* A phone held upright: the landscape game waits, untouched, under the hint. */
+    @media (orientation: portrait) {
+      .turn-phone {
+        display: flex;
+      }
+      .stack {
+        visibility: hidden;
+      }
+    }
     .storage-busy {
       position: absolute;
       inset: 0;
@@ -54,6 +92,7 @@ export class AppRoot extends LitElement {
   /** The screens the stack can open, handed in by the composition root. */
   pages!: PageTable;
   nav: ScreenStack | undefined;
+  back: BackNavigation | undefined;
 
   @query('.stack') private stackHost!: HTMLElement;
 
@@ -67,11 +106,20 @@ export class AppRoot extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    this.nav = new ScreenStack(this.stackHost, this.services, this.pages);
+    const nav = (this.nav = new ScreenStack(this.stackHost, this.services, this.pages));
+    const back = (this.back = new BackNavigation(() => this.backAction(nav), this.services.backKey));
+    // Screens, the stack and alerts tell when what a back would do may have changed.
+    document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
     void this.nav.setRoot(this.rootPage);
     void this.services.platform.ready().then(() =>
       runStartup(this.services, (large) => (this.largeScreenProportion = large)),
     );
+  }
+
+  /** An open alert is closed first; otherwise the top screen decides. */
+  private backAction(nav: ScreenStack): BackAction {
+    const alert = document.querySelector('app-alert-dialog');
+    return alert ? () => alert.close() : nav.backAction();
   }
 
   override updated(): void {
@@ -81,6 +129,11 @@ export class AppRoot extends LitElement {
   protected override render() {
     return html`
       <div class="stack ${this.largeScreenProportion ? 'large-screen' : ''}"></div>
+      <div class="turn-phone" role="alert">
+        <img src="assets/imgs/app/turn-phone.png" alt="" loading="lazy" draggable="false" />
+        <h1>Gire o celular</h1>
+        <p>O álbum se joga com o celular deitado. O jogo continua de onde parou.</p>
+      </div>
       ${this.storageBusy
         ? html`<div class="storage-busy" role="alert">
             O álbum já está aberto em outra aba. Feche a outra aba para continuar aqui.

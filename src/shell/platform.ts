@@ -7,4 +7,8 @@ export interface Platform {
   is(name: 'android' | 'ios'): boolean;
   hideStatusBar(): Promise<void>;
   hideLaunchImage(): Promise<void>;
+  /** Keeps the screen in landscape whichever way the device is held, where the device allows it. */
+  lockLandscape(): Promise<void>;
+  /** Keeps the app's files on the device, so that later starts need no network. */
+  keepForOffline(): Promise<void>;
 }

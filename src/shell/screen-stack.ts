@@ -1,4 +1,5 @@
 import type { PageName, ScreenType } from '../shared/page-name';
+import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
 import type { Services } from './services';
 
 /** How the stack makes a screen: its module, its element and the segment it is known by. */
@@ -19,6 +20,8 @@ export interface Screen extends HTMLElement {
   viewDidEnter?(): void;
   /** Each time the screen has stopped being the visible top screen. */
   viewDidLeave?(): void;
+  /** What the back key does now: the screen's own back control, or closing its open modal. */
+  backAction?(): BackAction;
   updateComplete?: Promise<boolean>;
 }
 
@@ -80,6 +83,11 @@ export class ScreenStack {
     for (const screen of this.screens) screen.toggleAttribute('large-screen', wide);
   }
 
+  /** What the back key does on the top screen now. */
+  backAction(): BackAction {
+    return this.top()?.backAction?.();
+  }
+
   /** The page names of the stack, root first. */
   names(): string[] {
     return this.screens.map((s) => s.localName);
@@ -110,7 +118,7 @@ export class ScreenStack {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(operation);
+    const run = this.queue.then(operation).finally(() => this.host.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true })));
     this.queue = run.catch((e: unknown) => console.log('navigation failed', e));
     return run;
   }

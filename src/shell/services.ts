@@ -14,6 +14,9 @@ import { StickerInteractor } from '../storage/sticker-interactor';
 import { SqliteService } from '../storage/sqlite-service';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
+import type { BackKeyPort } from './back-navigation';
+import { HistoryBackKey } from './history-back-key';
+import { NativeBackKey } from './native-back-key';
 import { NativeAudioPort } from './native-audio-port';
 import { NativePlatform } from './native-platform';
 import type { Platform } from './platform';
@@ -36,6 +39,7 @@ export interface Services {
   /** Alerts with a title: the device's dialog, or our own element in a browser. */
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
+  backKey: BackKeyPort;
 }
 
 /** The composition root: builds every service once, with the adapters of this platform. */
@@ -69,5 +73,6 @@ export function createServices(onStorageState: StorageListener): Services {
     ),
     alerts,
     whatsAppSticker: WhatsAppSticker,
+    backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

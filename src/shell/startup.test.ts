@@ -29,13 +29,17 @@ const STARTUP_LIST = [
 ];
 
 describe('the start-up sequence', () => {
-  type Failures = { statusBar?: boolean; database?: boolean; push?: boolean; unload?: boolean };
+  type Failures = { statusBar?: boolean; orientation?: boolean; database?: boolean; push?: boolean; unload?: boolean; offline?: boolean };
 
   function services(failures: Failures) {
     const sounds = new RecordingAudioPort([], failures.unload ? ['unload'] : []);
     const calls = sounds.calls;
     const fail = (failed: boolean | undefined, what: string) => () => (calls.push(what), failed ? Promise.reject(new Error(what)) : Promise.resolve());
-    const platform = Object.assign(new FakePlatform(), { hideStatusBar: fail(failures.statusBar, 'statusBar') });
+    const platform = Object.assign(new FakePlatform(), {
+      hideStatusBar: fail(failures.statusBar, 'statusBar'),
+      lockLandscape: fail(failures.orientation, 'orientation'),
+      keepForOffline: fail(failures.offline, 'offline'),
+    });
     const s: StartupServices = {
       platform,
       audio: new AudioService(sounds),
@@ -49,24 +53,34 @@ describe('the start-up sequence', () => {
 
   it.each<[string, Failures]>([
     ['every step answers', {}],
-    ['every step fails; each failure is logged and the next steps still run', { statusBar: true, database: true, push: true, unload: true }],
+    ['every step fails; each failure is logged and the next steps still run', { statusBar: true, orientation: true, database: true, push: true, unload: true, offline: true }],
   ])('unloads the 24 ids in order, then opens the database, registers for push and loads the button sounds: %s', async (_, failures) => {
     const { s, calls } = services(failures);
     const wide = vi.fn();
     await runStartup(s, wide);
     expect(calls).toEqual([
       'statusBar',
+      'orientation',
       ...STARTUP_LIST.map((id) => `unload:${id}`),
       'database',
       'push',
       'preloadSimple:button-azul-click',
       'preloadSimple:button-azul-close',
+      'offline',
     ]);
     expect(wide.mock.calls).toEqual([[true]]);
     const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(logged.indexOf('Sounds unloaded!')).toBeGreaterThan(-1);
     if (failures.unload) {
-      expect(logged).toEqual(expect.arrayContaining(['could not open the database', 'push registration failed']));
+      await Promise.resolve();
+      expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toEqual(
+        expect.arrayContaining([
+          'could not lock the orientation',
+          'could not open the database',
+          'push registration failed',
+          'could not keep the app for offline use',
+        ]),
+      );
       expect(logged.filter((line) => line.startsWith('sound unload failed for '))).toHaveLength(24);
     }
   });

@@ -26,6 +26,7 @@ export async function runStartup(
 ): Promise<void> {
   const { platform, audio, sqlite, notificationService } = services;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
+  platform.lockLandscape().catch((e: unknown) => console.log('could not lock the orientation', e));
   setLargeScreen(isLargeScreen(platform.width(), platform.height()));
   for (const id of STARTUP_UNLOADS) await audio.unload(id);
   console.log('Sounds unloaded!');
@@ -40,4 +41,6 @@ export async function runStartup(
     console.log('push registration failed', e);
   }
   for (const id of SHELL_SOUNDS) void audio.preload(id);
+  // Last, so that fetching every file for offline use never delays the first screens.
+  platform.keepForOffline().catch((e: unknown) => console.log('could not keep the app for offline use', e));
 }

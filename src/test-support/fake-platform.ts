@@ -30,4 +30,12 @@ export class FakePlatform implements Platform {
   hideLaunchImage(): Promise<void> {
     return Promise.resolve();
   }
+
+  lockLandscape(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  keepForOffline(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -12,6 +12,7 @@ import { StickerInteractor } from '../storage/sticker-interactor';
 import { FakePlatform } from './fake-platform';
 import { RecordingAlertPort } from './recording-alert-port';
 import { RecordingAudioPort } from './recording-audio-port';
+import { RecordingBackKey } from './recording-back-key';
 import { createTestDatabase } from './test-database';
 
 export interface TestServiceParts {
@@ -31,6 +32,7 @@ export interface TestServices extends Services {
   /** The recording sound player behind `audio`. */
   sounds: RecordingAudioPort;
   alerts: RecordingAlertPort;
+  backKey: RecordingBackKey;
 }
 
 const offline: HttpFetch = () => Promise.reject(new Error('offline'));
@@ -61,6 +63,7 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
     notificationService: new NotificationService(userService, undefined, alerts),
     alerts,
     whatsAppSticker: parts.whatsAppSticker ?? new WhatsAppStickerWeb(),
+    backKey: new RecordingBackKey(),
     sounds,
   };
 }

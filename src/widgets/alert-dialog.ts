@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { BACK_CHANGE_EVENT } from '../shell/back-navigation';
 
 /**
  * `app-alert-dialog`: the browser's alert, since the web view's own ignores titles. A title and a
@@ -73,6 +74,7 @@ export class AlertDialog extends LitElement {
 
   protected override firstUpdated(): void {
     this.renderRoot.querySelector<HTMLElement>('.card')?.focus();
+    document.dispatchEvent(new Event(BACK_CHANGE_EVENT));
   }
 
   close(): void {
@@ -80,6 +82,7 @@ export class AlertDialog extends LitElement {
     this.closed = true;
     this.remove();
     this.dispatchEvent(new CustomEvent('onAlertClose'));
+    document.dispatchEvent(new Event(BACK_CHANGE_EVENT));
   }
 
   // Clicks on the card come from inside it; only the dimmed screen around it is the host itself.

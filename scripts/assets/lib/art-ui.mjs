@@ -48,7 +48,28 @@ function pageBackground(p, rnd, S, uid, right) {
     spine;
 }
 
-export function albumPage(pack, position, ids, bookPage) {
+/**
+ * A sticker page's picture: only its pattern (the pack's pale paper, dots and a few light
+ * motifs), which the album scales to cover the page whatever its shape. The page's corner
+ * badge, sticker frames, label and number are drawn by the album over it, so that none of
+ * them is stretched.
+ */
+export function albumPagePattern(pack, position) {
+  const S = 640;
+  const p = PACK[pack];
+  const rnd = rng(`page-${pack}-${position}`);
+  let dots = '';
+  for (let y = 20; y < S; y += 40) {
+    for (let x = (y / 40) % 2 ? 20 : 40; x < S; x += 40) dots += `<circle cx="${x}" cy="${y}" r="3.2"/>`;
+  }
+  const body = `<rect width="${S}" height="${S}" fill="${p.pale}"/>` +
+    `<g fill="${p.light}" opacity="0.55">${dots}</g>` +
+    confetti(rnd, S, S, 10, [p.light, lighter(p.base, 0.5)], { opacity: 0.7, stroke: 'none', kinds: ['note', 'star', 'sparkle'] });
+  return doc(S, S, body);
+}
+
+/** A whole sticker page in one picture of its own shape, as the tutorial shows the album. */
+function albumPageLook(pack, position, ids, bookPage) {
   const S = 640;
   const p = PACK[pack];
   const rnd = rng(`page-${pack}-${position}`);
@@ -99,39 +120,55 @@ function bandLogo(cx, cy, scale = 1, o = {}) {
 }
 export { bandLogo };
 
+/**
+ * The covers come in two pictures each: a background that the album scales to cover the cover
+ * (gradient, rays, confetti), and the art (logo, character, lettering) on a transparent
+ * portrait picture that the album fits inside it, so that at any shape of the book nothing is
+ * stretched. The dotted frame and the spine's shade are the album's own.
+ */
 function hardFront() {
   const S = 640;
   const rnd = rng('cover-front');
   const defs = cssAngleGradient('cv', 160, [[0, ORANGE.from], [1, ORANGE.to]], S, S) + rad('cvglow', [[0, '#fff6d0', 0.8], [1, '#fff6d0', 0]]);
   const body = `<rect width="${S}" height="${S}" fill="url(#cv)"/>` +
-    rays(S / 2, 300, 700, 18, '#fff2c8', 0.2) +
-    `<circle cx="${S / 2}" cy="300" r="300" fill="url(#cvglow)"/>` +
-    confetti(rnd, S, S, 22, [YELLOW, WHITE, PACK.purple.light, PACK.blue.light, PACK.green.light], { opacity: 0.9 }) +
-    `<rect x="0" y="0" width="46" height="${S}" fill="${INK}" opacity="0.25"/>` +
-    `<rect x="20" y="20" width="${S - 40}" height="${S - 40}" rx="30" fill="none" stroke="${WHITE}" stroke-width="6" stroke-dasharray="4 14" stroke-linecap="round"/>` +
-    `<g transform="translate(200 250) scale(0.75)">${character(BAND.bolvara)}</g>` +
-    bandLogo(S / 2, 140, 0.78) +
-    `<rect x="120" y="556" width="400" height="56" rx="28" fill="${WHITE}" stroke="${INK}" stroke-width="6"/>` +
-    text('ÁLBUM DE FIGURINHAS', S / 2, 594, { size: 30, fill: ORANGE.from, stroke: null, spacing: 1 });
+    rays(S / 2, S / 2, 700, 18, '#fff2c8', 0.2) +
+    `<circle cx="${S / 2}" cy="${S / 2}" r="300" fill="url(#cvglow)"/>` +
+    confetti(rnd, S, S, 22, [YELLOW, WHITE, PACK.purple.light, PACK.blue.light, PACK.green.light], { opacity: 0.9 });
   return doc(S, S, body, defs);
+}
+
+const COVER_ART = { width: 560, height: 760 };
+
+function hardFrontArt() {
+  const { width: W, height: H } = COVER_ART;
+  const body = `<g transform="translate(${W / 2 - 150} 272) scale(0.94)">${character(BAND.bolvara)}</g>` +
+    bandLogo(W / 2, 150, 0.76) +
+    `<rect x="${W / 2 - 230}" y="${H - 104}" width="460" height="64" rx="32" fill="${WHITE}" stroke="${INK}" stroke-width="6"/>` +
+    text('ÁLBUM DE FIGURINHAS', W / 2, H - 60, { size: 34, fill: ORANGE.from, stroke: null, spacing: 1 });
+  return doc(W, H, body);
 }
 
 function hardBack() {
   const S = 640;
   const rnd = rng('cover-back');
   const defs = cssAngleGradient('cb', 200, [[0, ORANGE.to], [1, ORANGE.from]], S, S);
-  const chips = ['green', 'blue', 'purple']
-    .map((k, i) => roundRect(110 + i * 150, 330, 120, 120, 24, `fill="${PACK[k].base}" stroke="${INK}" stroke-width="6"`) +
-      text(['12', '12', '18'][i], 170 + i * 150, 404, { size: 50, fill: WHITE, stroke: INK, sw: 8 }))
-    .join('');
   const body = `<rect width="${S}" height="${S}" fill="url(#cb)"/>` +
-    confetti(rnd, S, S, 26, [YELLOW, WHITE], { opacity: 0.55, stroke: 'none' }) +
-    `<rect x="${S - 46}" y="0" width="46" height="${S}" fill="${INK}" opacity="0.25"/>` +
-    bandLogo(S / 2, 160, 0.62) +
-    text('42 FIGURINHAS', S / 2, 300, { size: 40, fill: WHITE, sw: 8 }) + chips +
-    text('21 DOURADAS PARA COLECIONAR!', S / 2, 520, { size: 28, fill: YELLOW, sw: 7 }) +
-    star(100, 560, 26, YELLOW) + star(540, 560, 26, YELLOW);
+    confetti(rnd, S, S, 26, [YELLOW, WHITE], { opacity: 0.55, stroke: 'none' });
   return doc(S, S, body, defs);
+}
+
+function hardBackArt() {
+  const { width: W, height: H } = COVER_ART;
+  const chips = ['green', 'blue', 'purple']
+    .map((k, i) => roundRect(W / 2 - 215 + i * 150, 360, 130, 130, 26, `fill="${PACK[k].base}" stroke="${INK}" stroke-width="6"`) +
+      text(['12', '12', '18'][i], W / 2 - 150 + i * 150, 442, { size: 54, fill: WHITE, stroke: INK, sw: 8 }))
+    .join('');
+  const body = bandLogo(W / 2, 140, 0.7) +
+    text('42 FIGURINHAS', W / 2, 320, { size: 46, fill: WHITE, sw: 9 }) + chips +
+    text('21 DOURADAS', W / 2, 580, { size: 40, fill: YELLOW, sw: 8 }) +
+    text('PARA COLECIONAR!', W / 2, 630, { size: 34, fill: YELLOW, sw: 7 }) +
+    star(W / 2 - 200, 700, 26, YELLOW) + star(W / 2, 706, 20, YELLOW) + star(W / 2 + 200, 700, 26, YELLOW);
+  return doc(W, H, body);
 }
 
 function pageEdge(side) {
@@ -642,7 +679,7 @@ function tutorial0() {
 
 function albumPageInline(pack, position, ids, bookPage) {
   // The page picture's content drawn inline (its own svg root stripped).
-  const svg = albumPage(pack, position, ids, bookPage);
+  const svg = albumPageLook(pack, position, ids, bookPage);
   return inner(svg);
 }
 
@@ -748,8 +785,17 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
   let out = rays(W / 2, H / 2, 1200, 18, '#fff3c8', 0.12 * t);
   const word = 'BOLVARA';
   const size = 190;
-  const spacing = 128;
-  const x0 = W / 2 - ((word.length - 1) * spacing) / 2;
+  // Each letter is placed by its own width with the same gap between outlines: a wide V and a
+  // narrow L stand as far apart as any other pair.
+  const gap = 14;
+  const widths = [...word].map((letter) => measureText(letter, size));
+  const total = widths.reduce((sum, w) => sum + w, 0) + gap * (word.length - 1);
+  const centres = [];
+  let left = W / 2 - total / 2;
+  for (const w of widths) {
+    centres.push(left + w / 2);
+    left += w + gap;
+  }
   for (let i = 0; i < word.length; i++) {
     const start = i * 0.07;
     const k = Math.min(1, Math.max(0, (t - start) / 0.3));
@@ -757,8 +803,8 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
     const bounce = k < 1 ? 1 - Math.pow(1 - k, 3) * Math.cos(k * Math.PI * 2.5) : 1;
     const y = H * 0.5 - (1 - bounce) * 260;
     const rot = (1 - k) * (i % 2 ? 20 : -20);
-    out += text(word[i], x0 + i * spacing, y + 10, { size, fill: '#a0301a', stroke: '#a0301a', sw: 30, rotate: rot, opacity: k });
-    out += text(word[i], x0 + i * spacing, y, { size, fill: WHITE, stroke: INK, sw: 22, rotate: rot, opacity: k });
+    out += text(word[i], centres[i], y + 10, { size, fill: '#a0301a', stroke: '#a0301a', sw: 30, rotate: rot, opacity: k });
+    out += text(word[i], centres[i], y, { size, fill: WHITE, stroke: INK, sw: 22, rotate: rot, opacity: k });
   }
   const k2 = Math.min(1, Math.max(0, (t - 0.55) / 0.3));
   if (k2 > 0) {
@@ -781,21 +827,47 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
 // ---------------------------------------------------------------------------------------------
 
 /** The recipe of every picture path: an SVG document at the manifest's size. */
+// ---------------------------------------------------------------------------------------------
+// The installed app
+
+/**
+ * The home-screen icon: the album on the orange of the splash. A maskable icon fills its square
+ * and keeps the album inside the central circle that every launcher mask leaves whole.
+ */
+function appIcon(S, maskable) {
+  const defs = cssAngleGradient('bg', 160, [[0, ORANGE.from], [1, ORANGE.to]], S, S);
+  const back = maskable ? `<rect width="${S}" height="${S}" fill="url(#bg)"/>` : roundRect(S * 0.04, S * 0.04, S * 0.92, S * 0.92, S * 0.2, `fill="url(#bg)" stroke="${INK}" stroke-width="${S * 0.03}"`);
+  const k = maskable ? 0.62 : 0.78;
+  const album = `<g transform="translate(${S * (1 - k) / 2} ${S * (1 - k) / 2}) scale(${(S * k) / 200})">${inner(iconAlbum(200))}</g>`;
+  return doc(S, S, back + rays(S / 2, S / 2, S * 0.7, 12, WHITE, 0.12) + album +
+    sparkle(S * 0.22, S * 0.22, S * 0.05) + sparkle(S * 0.8, S * 0.78, S * 0.04), defs);
+}
+
+/** A phone held upright and the arrow that turns it on its side: the hint to turn the phone. */
+function turnPhone() {
+  const S = 400;
+  const phone = (x, y, w, h, rot, fill, opacity = 1) => `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})" opacity="${opacity}">` +
+    roundRect(x, y, w, h, w * 0.16, `fill="${INK}" stroke="${INK}" stroke-width="8"`) +
+    roundRect(x + w * 0.1, y + h * 0.08, w * 0.8, h * 0.84, w * 0.08, `fill="${fill}"`) +
+    `<circle cx="${x + w / 2}" cy="${y + h * 0.04}" r="${w * 0.03}" fill="${GREY.base}"/></g>`;
+  const arrow = `<path d="M120 96 A150 150 0 0 1 318 150" fill="none" stroke="${INK}" stroke-width="30" stroke-linecap="round"/>` +
+    `<path d="M120 96 A150 150 0 0 1 318 150" fill="none" stroke="${YELLOW}" stroke-width="16" stroke-linecap="round"/>` +
+    `<path d="M338 112 L330 182 L266 154 Z" fill="${YELLOW}" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>`;
+  return doc(S, S, phone(205, 160, 150, 230, 90, PACK.blue.light, 0.35) + phone(70, 130, 150, 240, 0, PACK.blue.base) +
+    `<g transform="translate(145 250) scale(0.5) translate(-100 -100)">${inner(iconAlbum(200))}</g>` + arrow +
+    sparkle(360, 70, 16, YELLOW) + sparkle(40, 90, 12, YELLOW));
+}
+
 export function pictureRecipes() {
   const r = {};
   const I = 'assets/imgs/';
-  const packs = [['green', 4, 1], ['blue', 4, 13], ['purple', 6, 25]];
-  let bookPage = 2;
-  for (const [pack, pages, first] of packs) {
-    for (let i = 0; i < pages; i++) {
-      const pos = POSITIONS[i];
-      const ids = [first + i * 3, first + i * 3 + 1, first + i * 3 + 2];
-      const bp = bookPage++;
-      r[`${I}album/${pack}-${pos}.png`] = () => albumPage(pack, pos, ids, bp);
-    }
+  for (const pack of ['green', 'blue', 'purple']) {
+    for (const pos of POSITIONS.slice(0, pack === 'purple' ? 6 : 4)) r[`${I}album/${pack}-${pos}.png`] = () => albumPagePattern(pack, pos);
   }
   r[`${I}album/hard_front.png`] = hardFront;
   r[`${I}album/hard_back.png`] = hardBack;
+  r[`${I}album/hard_front_art.png`] = hardFrontArt;
+  r[`${I}album/hard_back_art.png`] = hardBackArt;
   r[`${I}album/left_border.png`] = () => pageEdge('left');
   r[`${I}album/right_border.png`] = () => pageEdge('right');
   r[`${I}album/album_completo.png`] = albumCompleted;
@@ -847,6 +919,10 @@ export function pictureRecipes() {
   r[`${I}tutorial/button_right_red.png`] = () => forwardArrow(160, RED, '#9c1f2a');
   r[`${I}tutorial/button_right_green.png`] = () => forwardArrow(160, PACK.green.base, PACK.green.deep);
   r[`${I}splash.png`] = splashPoster;
+  r[`${I}app/icon-192.png`] = () => appIcon(192, false);
+  r[`${I}app/icon-512.png`] = () => appIcon(512, false);
+  r[`${I}app/icon-maskable-512.png`] = () => appIcon(512, true);
+  r[`${I}app/turn-phone.png`] = turnPhone;
   return r;
 }
 

@@ -33,7 +33,7 @@ afterEach(() => {
 
 const shadow = <T extends Element = HTMLElement>(selector: string) => book.shadowRoot!.querySelector<T>(selector);
 const flipbook = () => shadow('#flipbook')!;
-const slotOf = (alt: string) => shadow(`img[alt="${alt}"]`)?.parentElement ?? undefined;
+const slotOf = (alt: string) => shadow(`img[alt="${alt}"]`)?.closest<HTMLElement>('.to-stick') ?? undefined;
 const slots = () => [...book.shadowRoot!.querySelectorAll<HTMLElement>('.to-stick')];
 
 /** Lets promise chains run without moving the fake clock, until the condition holds. */

@@ -10,7 +10,7 @@ import type { SoundId } from '../../shell/sound-registry';
 import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
-import type { PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
+import type { PackPrefix, PagePosition, Sticker, StickerPack, StickerPage } from '../../stickers/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import { shinyStyles } from '../../widgets/shiny';
 import { albumBookStyles } from './album-book-styles';
@@ -27,6 +27,12 @@ export const RIGHT_BORDER_DELAY = 1000;
 const RIGHT_EDGE_BEFORE = 14;
 const LEFT_EDGE_AFTER = 3;
 
+/** The book's first sticker page: the front cover is page 1. */
+const FIRST_STICKER_PAGE = 2;
+/** Position words of the left-hand pages; the others are right-hand pages. */
+const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
+const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
+
 const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
 
@@ -38,7 +44,7 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  *
  * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
  * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
- * `Math.random`), the attribute `large-screen` (the fold's large-screen geometry).
+ * `Math.random`).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
@@ -148,23 +154,28 @@ export class AlbumBook extends LitElement {
       'right-border-book': this.showRightBookBorder,
       'book-hidden': !this.bookVisible,
     };
+    const pages = this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => ({ pack, page })));
     return html`
       <div class="album-container">
         <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
-          <div class="hard-front">${pagePicture('hard_front')}</div>
-          ${this.stickerPacks.flatMap((pack) => pack.stickerPages.map((page) => this.renderPage(pack, page)))}
-          <div class="hard-back">${pagePicture('hard_back')}</div>
+          <div class="hard-front">${cover('hard_front')}</div>
+          ${pages.map(({ pack, page }, i) => this.renderPage(pack, page, FIRST_STICKER_PAGE + i))}
+          <div class="hard-back">${cover('hard_back')}</div>
         </div>
       </div>
     `;
   }
 
-  private renderPage(pack: StickerPack, page: StickerPage) {
+  private renderPage(pack: StickerPack, page: StickerPage, bookPage: number) {
     const name = `${pack.packPrefix}-${page.position}`;
+    const side = LEFT_HAND.has(page.position) ? 'left-hand' : 'right-hand';
     return html`
-      <div class="book-page-container ${name}">
+      <div class="book-page-container ${name} ${side}" data-pack=${pack.packPrefix}>
         ${pagePicture(name)}
+        <div class="page-corner"></div>
         <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+        <span class="page-label">ÁLBUM ${PACK_NAMES[pack.packPrefix]}</span>
+        <span class="page-number">${bookPage}</span>
       </div>
     `;
   }
@@ -179,15 +190,26 @@ export class AlbumBook extends LitElement {
     const picture = sticker.stick || !sticker.lock;
     return html`
       <div class="to-stick ${classMap(slot)}" ${gestures({ tap: stick, press: stick, swipe: stick })}>
-        ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}
+        <div class="sticker-box">
+          <span class="slot-frame" aria-hidden="true"><span class="slot-number">${sticker.id}</span>FIGURINHA</span>
+          ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}
+        </div>
       </div>
     `;
   }
 }
 
-/** A page's picture, stretched to the page; a background, so that a missing file shows nothing. */
+/** A sticker page's pattern, scaled to cover the page; a background, so that a missing file shows nothing. */
 function pagePicture(name: string) {
   return html`<div class="page-picture" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}.png)` })}></div>`;
+}
+
+/** A cover: its background covers the page and its art is fitted inside, neither stretched. */
+function cover(name: string) {
+  return html`
+    <div class="page-picture" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}.png)` })}></div>
+    <div class="cover-art" style=${styleMap({ backgroundImage: `url(assets/imgs/album/${name}_art.png)` })}></div>
+  `;
 }
 
 declare global {

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
@@ -22,8 +23,7 @@ const CANCEL_SOUND = 'album-cancel';
  * `page-album` (`AlbumPage`): the album screen. The book, the back button in the bottom right
  * corner and, once the last sticker is stuck, the picture of the completed album.
  *
- * Inputs: `services` and `nav` (set by the screen stack), the attribute `large-screen`
- * (handed on to the book).
+ * Inputs: `services` and `nav` (set by the screen stack).
  * Events: none; the back button pops the stack to its root.
  * Animations: the book is created 1000 ms after the screen and comes in with its own
  * animations; the completion layer fades in and out, its picture zooms in and out; the back
@@ -85,7 +85,6 @@ export class AlbumPage extends LitElement {
   /** Its own sound player and what its book uses. */
   services!: Pick<Services, 'audio'> & AlbumBook['services'];
   nav!: Pick<ScreenStack, 'popToRoot'>;
-  @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
   readonly selectedContent: AlbumContent = AlbumContent.BOOK;
   @state() isAlbumCompleted = false;
@@ -96,6 +95,11 @@ export class AlbumPage extends LitElement {
   async goBack(): Promise<void> {
     await this.sounds.play(CANCEL_SOUND);
     await this.nav.popToRoot();
+  }
+
+  /** The back key closes the completion picture first, then presses the back button. */
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, this.isAlbumCompleted ? '.album-completed' : '.custom-back');
   }
 
   toggleAlbumCompleted(shown: boolean): void {
@@ -114,7 +118,6 @@ export class AlbumPage extends LitElement {
               .services=${this.services}
               .nav=${this.nav}
               .isLeaving=${this.selectedContent !== AlbumContent.BOOK}
-              ?large-screen=${this.largeScreen}
               @showAlbumCompletedEvent=${(e: CustomEvent<boolean>) => this.toggleAlbumCompleted(e.detail)}
             ></app-album-book>
           `,

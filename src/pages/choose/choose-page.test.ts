@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
 import { ChooseContent } from '../../shared/choose-content';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
@@ -8,6 +8,9 @@ import type { ChoosePage } from './choose-page';
 import './choose-page';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) } }));
+
+// The packs' artwork is loaded ahead, so the stickers content's own import settles at once.
+beforeAll(() => import('./whatsapp-packs'));
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
@@ -219,11 +222,16 @@ describe('the hosted contents', () => {
     await vi.advanceTimersByTimeAsync(2100);
     page.showContent(STICKERS);
     await vi.advanceTimersByTimeAsync(1000);
-    shown('app-choose-stickers')!.dispatchEvent(new CustomEvent('onClickOpenModal', { detail: 2 }));
+    const stickers = page.shadowRoot!.querySelector('app-choose-stickers')!;
+    await vi.waitFor(() => expect(stickers.packsToDownload).toHaveLength(3));
+    await vi.advanceTimersByTimeAsync(1000);
+    stickers.shadowRoot!.querySelectorAll<HTMLElement>('.info')[1].click();
     await vi.advanceTimersByTimeAsync(0);
-    const modal = shown('app-choose-stickers-info') as HTMLElement & { stickerPackIndex: number };
+    const modal = page.shadowRoot!.querySelector('app-choose-stickers-info')!;
     expect(modal.stickerPackIndex).toBe(2);
-    modal.dispatchEvent(new CustomEvent('onClickCloseEvent'));
+    await vi.waitFor(() => expect(modal.shadowRoot!.querySelectorAll('.tile')).toHaveLength(18));
+    await vi.advanceTimersByTimeAsync(1000);
+    modal.shadowRoot!.querySelector<HTMLElement>('.backdrop')!.click();
     await vi.advanceTimersByTimeAsync(499);
     expect(shown('app-choose-stickers-info')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);

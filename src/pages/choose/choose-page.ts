@@ -1,6 +1,7 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { PageName } from '../../shared/page-name';
+import { BACK_CHANGE_EVENT, type BackAction } from '../../shell/back-navigation';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
@@ -19,6 +20,10 @@ import './choose-introduction';
 import type { ChoosePanel } from './choose-panel';
 import type { ChooseReward } from './choose-reward';
 import './choose-reward';
+import type { ChooseStickers } from './choose-stickers';
+import './choose-stickers';
+import type { ChooseStickersInfo } from './choose-stickers-info';
+import './choose-stickers-info';
 import './choose-tap';
 
 /** Switches are refused this long after a decision that restored a content. */
@@ -107,7 +112,9 @@ export class ChoosePage extends LitElement {
   services!: Pick<Services, 'audio' | 'stickerService' | 'userService'> &
     ChoosePanel['services'] &
     ChooseReward['services'] &
-    ChooseIntroduction['services'];
+    ChooseIntroduction['services'] &
+    ChooseStickers['services'] &
+    ChooseStickersInfo['services'];
   nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
 
   @state() selectedContent = ChooseContent.NONE;
@@ -206,6 +213,13 @@ export class ChoosePage extends LitElement {
     this.showContent(ChooseContent.INTRODUCTION);
   }
 
+  /** The back key closes an open modal through its own close; with none open the menu has no back. */
+  backAction(): BackAction {
+    if (this.isShowingStickerModal) return () => this.toggleOpenStickerModal(0, false);
+    const registerModal = this.renderRoot.querySelector('app-register-modal');
+    return registerModal ? () => registerModal.onClickClose() : undefined;
+  }
+
   closeRegisterModal(): void {
     this.showRegisterModal = false;
   }
@@ -238,6 +252,12 @@ export class ChoosePage extends LitElement {
 
   private schedule(ms: number, run: () => void): void {
     this.timers.schedule(ms, run);
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('selectedContent')) {
+      this.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true }));
+    }
   }
 
   protected override render() {

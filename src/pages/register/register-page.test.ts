@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
-import type { HttpFetch } from '../../backend/rest-client';
+import { REQUEST_TIMEOUT, type HttpFetch } from '../../backend/rest-client';
 import type { UserService } from '../../backend/user-service';
 import { ChooseContent } from '../../shared/choose-content';
 import type { SqliteService } from '../../storage/sqlite-service';
@@ -17,7 +17,7 @@ let db: SqliteService;
 let userService: UserService;
 let push: Mock<ScreenStack['push']>;
 let sent: string[];
-let answer: () => Promise<Response>;
+let answer: (init: RequestInit) => Promise<Response>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
@@ -28,7 +28,7 @@ beforeEach(async () => {
   answer = () => Promise.resolve(new Response('{"id":1}', { status: 201 }));
   const http: HttpFetch = (_, init) => {
     sent.push(String(init.body));
-    return answer();
+    return answer(init);
   };
   ({ userService } = createTestServices({ db, http }));
   push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
@@ -104,20 +104,40 @@ describe('sign-up', () => {
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain(password);
   });
 
+  const reply = (status: number, body: string | null) => () => Promise.resolve(new Response(body, { status }));
+
   it.each([
-    ['the backend refuses the address', 'ana@example.com', () => Promise.resolve(new Response('{"message":"Email already registered"}', { status: 409 }))],
+    ['the backend refuses the address', 'ana@example.com', reply(409, '{"message":"Email already registered"}')],
     ['the backend cannot be reached', 'ana@example.com', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['the backend takes an address without "@"', 'ana.example.com', () => Promise.resolve(new Response('{"id":2}', { status: 201 }))],
-    ['the backend takes it with an empty reply', 'ana@example.com', () => Promise.resolve(new Response(null, { status: 204 }))],
-  ])('when %s, the error line shows and the screen stays with what was typed', async (_, email, reply) => {
-    answer = reply;
+    ['the backend takes an address without "@"', 'ana.example.com', reply(201, '{"id":2}')],
+    ['the backend takes it with an empty reply', 'ana@example.com', reply(204, null)],
+    ['the backend answers 200 with an empty body', 'ana@example.com', reply(200, '')],
+    ['the backend answers 200 with null', 'ana@example.com', reply(200, 'null')],
+    ['the backend answers 200 with a list', 'ana@example.com', reply(200, '[{"id":1}]')],
+    ['the backend answers 200 with a text', 'ana@example.com', reply(200, '"ok"')],
+    ['the backend answers 500 with a user-like body', 'ana@example.com', reply(500, '{"id":1}')],
+  ])('when %s, the error line shows, no bonus waits, and the screen stays with what was typed', async (_, email, answerWith) => {
+    answer = answerWith;
     await type('Ana', email);
     await pressRegister();
     expect(shadow('.error')?.textContent).toBe(ERROR_LINE);
     expect(push).not.toHaveBeenCalled();
+    expect(userService.choose).toBe(ChooseContent.ALBUM);
     expect(shadow<HTMLInputElement>('.name')!.value).toBe('Ana');
     expect(shadow<HTMLInputElement>('.email')!.value).toBe(email);
     expect(await registrations()).toBe(1);
+  });
+
+  it.each([
+    ['201 with the user made', reply(201, '{"id":1,"email":"ana@example.com"}')],
+    ['200 with an empty object', reply(200, '{}')],
+  ])('a reply of %s opens the menu exactly when the bonus waits', async (_, answerWith) => {
+    answer = answerWith;
+    await type('Ana', 'ana@example.com');
+    await pressRegister();
+    expect(push).toHaveBeenCalledExactlyOnceWith({ pageName: 'ChoosePage' });
+    expect(userService.choose).toBe(ChooseContent.REWARD);
+    expect(shadow('.error')).toBeNull();
   });
 
   it('empty fields are sent as they are', async () => {
@@ -134,6 +154,63 @@ describe('sign-up', () => {
     await type('Ana', 'ana2@example.com');
     await pressRegister();
     expect(push).toHaveBeenCalledExactlyOnceWith({ pageName: 'ChoosePage' });
+  });
+});
+
+describe('while a sign-up is on its way', () => {
+  const button = () => shadow<HTMLButtonElement>('.register')!;
+
+  /** A backend that answers only when the test says so, or never. */
+  function heldAnswer() {
+    let release!: (response: Response) => void;
+    answer = (init) =>
+      new Promise((resolve, reject) => {
+        release = resolve;
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    return (response: Response) => release(response);
+  }
+
+  it('"REGISTRAR" shows it is working and takes no second press; it is itself again once the reply is in', async () => {
+    const release = heldAnswer();
+    await type('Ana', 'ana@example.com');
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    button().click();
+    await page.updateComplete;
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    button().click();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toHaveLength(1);
+
+    release(new Response('{"message":"Email already registered"}', { status: 409 }));
+    await vi.waitFor(async () => expect(await registrations()).toBe(1));
+    await vi.advanceTimersByTimeAsync(0);
+    await page.updateComplete;
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(shadow('.error')?.textContent).toBe(ERROR_LINE);
+    answer = () => Promise.resolve(new Response('{"id":1}', { status: 201 }));
+    await pressRegister();
+    expect(sent).toHaveLength(2);
+    expect(push).toHaveBeenCalledOnce();
+  });
+
+  it(`a sign-up with no reply within ${REQUEST_TIMEOUT} ms ends on the error line, with no bonus`, async () => {
+    heldAnswer();
+    await type('Ana', 'ana@example.com');
+    button().click();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
+    await page.updateComplete;
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    expect(shadow('.error')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(async () => expect(await registrations()).toBe(1));
+    await vi.advanceTimersByTimeAsync(0);
+    await page.updateComplete;
+    expect(shadow('.error')?.textContent).toBe(ERROR_LINE);
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(userService.choose).toBe(ChooseContent.ALBUM);
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { UserSignUp } from '../../backend/user-sign-up';
+import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
@@ -12,10 +13,11 @@ import { newSignUpPassword } from './sign-up-password';
 export const LEAVE_GUARD_MS = 500;
 
 /**
- * The registration screen: name and e-mail for the news feed. A sign-up that the backend takes,
- * with an address holding "@", opens a new main menu, where the bonus pack waits; anything else
- * shows the error line and keeps what was typed. The password sent is made fresh for each
- * attempt and is kept nowhere.
+ * The registration screen: name and e-mail for the news feed. A sign-up that went through (as
+ * the user service judges it: it grants the bonus then) opens a new main menu, where the bonus
+ * pack waits; anything else shows the error line and keeps what was typed. While a sign-up is
+ * on its way, "REGISTRAR" shows that it is working and takes no other press. The password sent
+ * is made fresh for each attempt and is kept nowhere.
  * Inputs: `services` (its `userService` sends the sign-up), `nav` (the screen stack).
  * Events: none; both ways out push a new main menu.
  * Animations: none; the back control shows its held picture while pressed.
@@ -110,8 +112,33 @@ export class RegisterPage extends LitElement {
         color: #7f8bb0;
       }
       .register {
+        position: relative;
         width: 60%;
         font-size: 5vh;
+      }
+      /* Working: dimmed, with a turning ring just beside it (nothing inside moves), and no press-down. */
+      .register[aria-busy='true'] {
+        cursor: progress;
+        filter: grayscale(0.5) brightness(0.85);
+        transform: none;
+      }
+      .register[aria-busy='true']::after {
+        content: '';
+        position: absolute;
+        top: calc(50% - 0.45em);
+        left: calc(100% + 0.4em);
+        width: 0.9em;
+        height: 0.9em;
+        box-sizing: border-box;
+        border: 0.16em solid rgba(27, 42, 92, 0.25);
+        border-top-color: #1b2a5c;
+        border-radius: 50%;
+        animation: turning 0.8s linear infinite;
+      }
+      @keyframes turning {
+        to {
+          transform: rotate(360deg);
+        }
       }
       /* Keeps the error line's room, so the form does not move when it appears. */
       .error-slot {
@@ -139,16 +166,24 @@ export class RegisterPage extends LitElement {
   /** What the player typed; the password is made per attempt and never kept here. */
   @state() user: UserSignUp = { name: '', email: '', password: '', role: '' };
   @state() emailAlreadyUsed = false;
+  /** A sign-up is on its way. */
+  @state() sending = false;
 
   private readonly leaveGuard = new TimeGuard();
 
-  /** Sends the sign-up as typed; the address is judged only once the reply is in. */
+  /** Sends the sign-up as typed, unless one is on its way; the outcome is judged once the reply is in. */
   async register(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     this.user = { ...this.user, role: 'user' };
     const { name, email, role } = this.user;
-    const reply = await this.services.userService.registerUser({ name, email, password: newSignUpPassword(), role });
-    if (reply !== undefined && reply !== null && email.includes('@')) this.goToHome();
-    else this.emailAlreadyUsed = true;
+    try {
+      const reply = await this.services.userService.registerUser({ name, email, password: newSignUpPassword(), role });
+      if (reply) this.goToHome();
+      else this.emailAlreadyUsed = true;
+    } finally {
+      this.sending = false;
+    }
   }
 
   goToHome(): void {
@@ -157,6 +192,10 @@ export class RegisterPage extends LitElement {
   }
 
   private readonly back = () => this.goToHome();
+
+  backAction(): BackAction {
+    return clickOn(this.renderRoot, '.back');
+  }
 
   private readonly typedName = (event: Event) => (this.user = { ...this.user, name: (event.target as HTMLInputElement).value });
   private readonly typedEmail = (event: Event) => (this.user = { ...this.user, email: (event.target as HTMLInputElement).value });
@@ -186,7 +225,12 @@ export class RegisterPage extends LitElement {
             .value=${this.user.email}
             @input=${this.typedEmail}
           />
-          <button class="register" @click=${() => void this.register()}>REGISTRAR</button>
+          <button
+            class="register"
+            aria-busy=${this.sending ? 'true' : 'false'}
+            aria-disabled=${this.sending ? 'true' : 'false'}
+            @click=${() => void this.register()}
+          >REGISTRAR</button>
           <div class="error-slot">
             ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
           </div>

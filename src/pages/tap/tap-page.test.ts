@@ -288,6 +288,33 @@ describe('a match', () => {
   });
 });
 
+describe('the back key', () => {
+  it('closes the open modal, guard included, and on the challengers is the quit button', async () => {
+    await mountTap();
+    await vi.advanceTimersByTimeAsync(10);
+    page.backAction()!();
+    expect(page.showChallengeHelp).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    page.backAction()!();
+    expect(page.showChallengeHelp).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    page.backAction()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(popToRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([HELP, PLAYING])('does nothing on content %i, where the screen has no way back', async (content) => {
+    await mountTap(afterHelpShown);
+    await vi.advanceTimersByTimeAsync(600);
+    page.selectedContent = content;
+    await vi.advanceTimersByTimeAsync(1000);
+    page.backAction()!();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(page.selectedContent).toBe(content);
+    expect(popToRoot).not.toHaveBeenCalled();
+  });
+});
+
 describe('the modals', () => {
   it.each([
     [Character.TREVIL, 1],

@@ -1,5 +1,6 @@
 import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
+import { BACK_CHANGE_EVENT, type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
@@ -263,8 +264,24 @@ export class TapPage extends LitElement {
     await this.showContent(REWARD);
   }
 
+  /**
+   * The back key does what the screen's own controls do: it closes the open modal, or it is
+   * the quit button. The how-to panel and a match have no way back, and the key does nothing
+   * there rather than leave the app in the middle of a game.
+   */
+  backAction(): BackAction {
+    const modal =
+      this.renderRoot.querySelector('app-tap-challenge-collection') ?? this.renderRoot.querySelector('app-tap-challenge-help');
+    if (modal) return () => modal.onClickClose();
+    if (this.selectedContent === HELP || this.selectedContent === PLAYING) return () => {};
+    return clickOn(this.renderRoot, '.quit img');
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
+    if (changed.has('selectedContent') || changed.has('showChallengeHelp') || changed.has('showChallengeCollection')) {
+      this.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true }));
+    }
     const wanted = (this.selectedContent !== CHALLENGE && this.enabledLoadingAnimations) || this.animationStickerController;
     if (wanted && !this.creatingPlayer) void this.createPlayer();
   }

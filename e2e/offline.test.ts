@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { withServices } from './app-services';
+import { webAppManifest } from '../scripts/web-app-manifest';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** The state of the offline worker once it has stored every file. */
+const offlineWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+
+test('after one online visit the game starts with no network, opens the album and plays its sounds', async ({ page, context }) => {
+  await page.goto('/');
+  await expect.poll(() => offlineWorker(page), { timeout: 15_000 }).toBe('activated');
+  // A worker never takes over a page that is already running: the first visit stays as loaded.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.locator('page-choose')).toBeAttached({ timeout: 15_000 });
+  await page.locator('body').tap();
+  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('AlbumPage'));
+  await expect(page.locator('app-album-book .book-page-container')).toHaveCount(14);
+  const pictures = await page.locator('app-album-book img, page-album img').evaluateAll((imgs) =>
+    imgs.map((img) => ({ src: (img as HTMLImageElement).src, ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 })),
+  );
+  expect(pictures.filter((p) => !p.ok)).toEqual([]);
+  await expect
+    .poll(() => withServices(page, async (s) => (await s.audio.play('album-cancel')) && (await s.audio.play('cola-figurinha'))))
+    .toBe(true);
+});
+
+test('the manifest makes the game installable: names, landscape, standalone, and its icons are PNGs of their sizes', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const reply = await page.request.get(href!);
+  expect(reply.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await reply.json()) as typeof webAppManifest & { icons: { src: string; sizes: string; purpose: string }[] };
+  expect(manifest).toMatchObject({
+    name: 'Álbum Bolvara Zandrevias',
+    short_name: 'Álbum Bolvara',
+    start_url: '.',
+    display: 'standalone',
+    orientation: 'landscape',
+    theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+  });
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const file = await page.request.get(new URL(icon.src, reply.url()).href);
+    expect(file.status()).toBe(200);
+    const png = await file.body();
+    const [w, h] = icon.sizes.split('x').map(Number);
+    expect([png.toString('latin1', 1, 4), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', w, h]);
+  }
+});
