@@ -27,7 +27,8 @@ function offlineApp(): Plugin[] {
     injectRegister: false,
     manifest: webAppManifest,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm}', ...ASSETS.map((asset) => asset.path)],
+      // The WhatsApp pack files are for the Android side; the web layer carries them inlined in the packs' chunk.
+      globPatterns: ['**/*.{html,js,css,wasm}', ...ASSETS.map((asset) => asset.path).filter((path) => !path.startsWith('assets/whatsapp/'))],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Only the build's own files carry their hash in the name; the assets keep theirs fixed.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,

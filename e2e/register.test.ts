@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { withServices } from './app-services';
 import { ChooseContent, corners, openMenu, popToRoot } from './menu-fixtures';
 
@@ -108,6 +108,22 @@ test('with the backend down the sign-up shows the same error line', async ({ pag
   await expect(page.locator('page-register').getByText(ERROR_LINE)).toBeVisible();
   await expect(page.locator('page-choose')).toHaveCount(1);
   expect(await pendingBonus(page)).toBe(ChooseContent.ALBUM);
+});
+
+test('while the sign-up runs REGISTRAR shows it is working and a second press sends nothing', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route('**/v1/users', (route) => void held.push(route));
+  await openMenu(page, RETURNING);
+  await signUp(page, 'Ana', newAddress());
+  const button = page.locator('page-register .register');
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  // A player's tap lands whatever the button announces.
+  await button.click({ force: true });
+  await expect.poll(() => held.length).toBe(1);
+
+  await held[0].fallback();
+  await expect(page.locator('page-choose')).toHaveCount(2);
+  expect(held).toHaveLength(1);
 });
 
 test('an address without "@" ends on the error line, and no bonus waits at the next menu', async ({ page }) => {

@@ -1,0 +1,84 @@
+// The stickers content at 4x CPU throttling, on a persistent profile that has signed up, seen
+// the introduction, had today's pack and stuck the blue stickers: from a press on the stickers
+// corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
+// icons and stickers inlined for the hand-over) and counts the stuck stickers.
+import { gzipSync } from 'node:zlib';
+import { loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { spread } from './stats.mjs';
+
+const ROUNDS = 5;
+const PACKS_CHUNK = /\/whatsapp-packs-[^/]*\.js$/;
+
+async function prepare(launchProfile, dir, baseURL) {
+  const { context, page } = await openProfile(launchProfile, dir, 1);
+  const finished = loggedAt(page, 'Finalizado!');
+  await page.goto(baseURL + '/');
+  await finished;
+  await page.evaluate(async () => {
+    const { services } = document.querySelector('app-root');
+    await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
+    await services.stickerService.markAlreadyIntroductionFinish();
+    await services.stickerService.markAlreadyGivePackToday();
+    for (let id = 13; id <= 24; id++) await services.stickerService.saveUnlockStickerToCache({ id });
+  });
+  await context.close();
+}
+
+const packsRead = () => {
+  const content = document.querySelector('app-root').shadowRoot.querySelector('page-choose')?.shadowRoot.querySelector('app-choose-stickers');
+  return content?.packsToDownload.length === 3 ? performance.now() : false;
+};
+
+async function sample(launchProfile, baseURL) {
+  const dir = profileDir();
+  try {
+    await prepare(launchProfile, dir, baseURL);
+    const { context, page } = await openProfile(launchProfile, dir);
+    const chunk = { raw: 0, gzip: 0, atStart: false };
+    page.on('response', async (response) => {
+      if (!PACKS_CHUNK.test(response.url()) || response.status() !== 200) return;
+      const body = await response.body();
+      Object.assign(chunk, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    });
+    const finished = loggedAt(page, 'Finalizado!');
+    await page.goto(baseURL + '/');
+    await finished;
+    const corner = page.locator('app-choose-corners .stickers-container .corner-button');
+    await corner.waitFor({ timeout: 30_000 });
+    chunk.atStart = chunk.raw > 0;
+    const from = await watchRoad(page);
+    // Timed from the press itself: the tap first waits for the corner to settle in place.
+    await page.evaluate(() => window.addEventListener('pointerdown', () => (window.__pressed = performance.now()), { capture: true, once: true }));
+    await corner.tap();
+    const read = await (await page.waitForFunction(packsRead, null, { polling: 50, timeout: 30_000 })).jsonValue();
+    const pressed = await page.evaluate(() => window.__pressed);
+    const road = await roadSince(page, from);
+    await context.close();
+    return { ...road, chunk, ready: read - pressed };
+  } finally {
+    removeProfile(dir);
+  }
+}
+
+export default async function run({ baseURL, launchProfile }) {
+  const samples = [];
+  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const { chunk } = samples[0];
+  console.log(
+    `packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`,
+  );
+  console.log(`press to unlock state read ${spread(samples.map((s) => s.ready))} (1000 ms of it the menu's show delay; read within 50 ms)`);
+  console.log(
+    `longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms); tasks over 50 ms ${spread(
+      samples.map((s) => overBudget(s.tasks)),
+      'tasks',
+    )}`,
+  );
+  console.log(
+    `longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(
+      samples.map((s) => overBudget(s.frames)),
+      'frames',
+    )}`,
+  );
+  console.log(`(${ROUNDS} on-disk profiles, blue stickers stuck; ${RATE}x CPU throttling; local server)`);
+}
