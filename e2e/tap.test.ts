@@ -98,7 +98,9 @@ test('a whole match: a challenger, the how-to, the rings, every card won, the re
   await expect(reward.locator('.tile img')).toHaveCount(6);
   expect(lines).toContain('Ganhou 6 figurinhas');
   // Three of the five repeated copies staked, and a copy of every sticker won.
-  const won = await page.locator('page-tap').evaluate((tap) => (tap as unknown as { stickerReward: { id: number }[] }).stickerReward.map((s) => s.id));
+  const won = await page
+    .locator('page-tap')
+    .evaluate((tap) => (tap as unknown as { stickerReward: { id: number }[] }).stickerReward.map((s) => s.id));
   expect(won).toHaveLength(6);
   const repeated = 2 + 6 - new Set(won).size;
   expect(await counts(page)).toEqual({ earned: 6 - 3 + 6, repeated, tries: 1 });

@@ -298,11 +298,7 @@ export class TapChallenge extends LitElement {
     const play = () => void this.playTheBafo();
     return html`
       <div class="left">
-        ${this.shown(
-          () => html`<h2 class="heading animated">Escolha um dos amigos para desafiar!</h2>`,
-          'fadeInDown',
-          'fadeOutUp',
-        )}
+        ${this.shown(() => html`<h2 class="heading animated">Escolha um dos amigos para desafiar!</h2>`, 'fadeInDown', 'fadeOutUp')}
         <div class="columns">
           ${COLUMNS.map(
             (column) => html`

@@ -28,4 +28,3 @@ it('the play control spins and ignores presses until the card animation is ready
   control().click();
   expect(plays).toHaveBeenCalledTimes(1);
 });
-

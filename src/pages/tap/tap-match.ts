@@ -20,10 +20,7 @@ export interface MatchOutcome {
  */
 export class TapMatch {
   constructor(
-    private readonly stickers: Pick<
-      StickerService,
-      'alreadyShowAlbumCompleted' | 'getCountTriesBafoFromCache' | 'getRandomSticker' | 'recordMatch'
-    >,
+    private readonly stickers: Pick<StickerService, 'alreadyShowAlbumCompleted' | 'getCountTriesBafoFromCache' | 'getRandomSticker' | 'recordMatch'>,
     private readonly random: () => number = Math.random,
   ) {}
 

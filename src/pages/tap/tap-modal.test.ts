@@ -52,5 +52,7 @@ it.each([
   const tiles = [...root.querySelectorAll('.sticker')];
   expect(tiles).toHaveLength(count);
   expect(tiles.map((tile) => tile.classList.contains('shiny'))).toEqual(Constants.CHARACTER_TAP_DATA[index].collection.map((s) => s.shiny));
-  expect(root.querySelector('.portrait')!.getAttribute('src')).toBe(`assets/imgs/tap/simple_character_${Constants.CHARACTER_TAP_DATA[index].position}.png`);
+  expect(root.querySelector('.portrait')!.getAttribute('src')).toBe(
+    `assets/imgs/tap/simple_character_${Constants.CHARACTER_TAP_DATA[index].position}.png`,
+  );
 });

@@ -270,8 +270,7 @@ export class TapPage extends LitElement {
    * there rather than leave the app in the middle of a game.
    */
   backAction(): BackAction {
-    const modal =
-      this.renderRoot.querySelector('app-tap-challenge-collection') ?? this.renderRoot.querySelector('app-tap-challenge-help');
+    const modal = this.renderRoot.querySelector('app-tap-challenge-collection') ?? this.renderRoot.querySelector('app-tap-challenge-help');
     if (modal) return () => modal.onClickClose();
     if (this.selectedContent === HELP || this.selectedContent === PLAYING) return () => {};
     return clickOn(this.renderRoot, '.quit img');

@@ -91,7 +91,11 @@ export class TapReward extends LitElement {
   @property({ attribute: false }) stickerReward: readonly Sticker[] = [];
   @property({ attribute: false }) audio!: Pick<AudioService, 'stop' | 'play'>;
 
-  protected override async firstUpdated(): Promise<void> {
+  protected override firstUpdated(): void {
+    void this.announce();
+  }
+
+  private async announce(): Promise<void> {
     const won = this.stickerReward.length;
     console.log('Ganhou ' + won + ' figurinhas');
     await this.audio.stop('bafoAction');
