@@ -93,6 +93,10 @@ export class TapPage extends LitElement {
       app-tap-circle {
         z-index: 40;
       }
+      /* A match is over once the circle game leaves: its exit must not hold back the quit button. */
+      app-tap-circle.zoomOut {
+        pointer-events: none;
+      }
       .corner {
         position: absolute;
         bottom: 0;
