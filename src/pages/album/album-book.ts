@@ -39,6 +39,9 @@ const FIRST_STICKER_PAGE = 2;
 const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
 const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
 
+/** The class of a slot whose sticker is owned and not stuck yet: its touches stick it and turn no page. */
+const READY_SLOT = 'to-stick-unlock';
+
 const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
 
@@ -162,7 +165,11 @@ export class AlbumBook extends LitElement {
   private openFlipBook(): boolean {
     const root = this.renderRoot.querySelector<HTMLElement>('#flipbook')!;
     try {
-      this.flipBook = new FlipBook(root, (page) => this.onTurning(page));
+      this.flipBook = new FlipBook(
+        root,
+        (page) => this.onTurning(page),
+        (event) => event.composedPath().some((target) => target instanceof Element && target.classList.contains(READY_SLOT)),
+      );
       return true;
     } catch (e) {
       console.log('album book set-up failed', e);
@@ -228,7 +235,7 @@ export class AlbumBook extends LitElement {
   private renderSlot(sticker: Sticker, position: PagePosition) {
     const slot = {
       [`${position}-sticker-item`]: true,
-      'to-stick-unlock': sticker.lock && !!sticker.stick,
+      [READY_SLOT]: sticker.lock && !!sticker.stick,
       shiny: !sticker.lock && sticker.shiny,
     };
     const stick = () => void this.onSwipeSticker(sticker);
