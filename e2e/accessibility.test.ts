@@ -1,28 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { withServices } from './app-services';
+import { seriousFindings } from './axe';
 import { openMenu } from './menu-fixtures';
 import { holdSplashVideo } from './splash-fixtures';
 
 const DONE = { registered: true, introductionFinished: true, packGivenToday: true };
-
-/**
- * The serious and critical findings of axe-core on the page as it stands, entry animations
- * ended, as "rule: element" lines. axe runs on timers of its own, so the paused clock runs on
- * from here.
- */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.evaluate(() =>
-    document.getAnimations().forEach((a) => {
-      if (a.effect?.getComputedTiming().iterations !== Infinity) a.finish();
-    }),
-  );
-  await page.clock.resume();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' > ')}: ${node.failureSummary}`));
-}
 
 const push = (page: Page, name: string) =>
   page.evaluate((n) => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push(n), name);
@@ -46,8 +28,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
   ['the introduction', async (page) => (await openMenu(page, { registered: true }), until(page, 'app-choose-introduction img'))],
   ['the menu with its corner buttons', async (page) => (await openMenu(page, DONE), until(page, 'app-choose-corners .corner-button'))],
-  ['the register modal', async (page) => (await openMenu(page, { introductionFinished: true, packGivenToday: true }), until(page, 'app-register-modal'))],
-  ['the closed daily pack', async (page) => (await openMenu(page, { registered: true, introductionFinished: true }), until(page, 'app-choose-reward .pack-area'))],
+  [
+    'the register modal',
+    async (page) => (await openMenu(page, { introductionFinished: true, packGivenToday: true }), until(page, 'app-register-modal')),
+  ],
+  [
+    'the closed daily pack',
+    async (page) => (await openMenu(page, { registered: true, introductionFinished: true }), until(page, 'app-choose-reward .pack-area')),
+  ],
   [
     'the opened daily pack',
     async (page) => {
@@ -78,7 +66,6 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.locator('app-choose-corners .stickers-container .corner-button').click();
       await until(page, 'app-choose-stickers .info');
       expect(await seriousFindings(page)).toEqual([]);
-      await page.clock.pauseAt(Date.now() + 1000);
       await page.locator('app-choose-stickers .info').first().click();
       await until(page, 'app-choose-stickers-info .close');
       await page.clock.runFor(1000);
@@ -98,10 +85,13 @@ test('with reduced motion the entries end at once and the hand over the pack sta
   await openMenu(page, { registered: true, introductionFinished: true });
   await until(page, 'app-choose-reward .pack-area');
   const motion = (selector: string) =>
-    page.locator(selector).first().evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { name: style.animationName, seconds: parseFloat(style.animationDuration) };
-    });
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { name: style.animationName, seconds: parseFloat(style.animationDuration) };
+      });
   expect((await motion('app-choose-reward .hand-track')).name).toBe('none');
   expect((await motion('app-choose-reward .hand-track img')).seconds).toBeLessThan(0.01);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { withServices } from './app-services';
+import { seriousFindings } from './axe';
 import { ChooseContent, menu, openMenu } from './menu-fixtures';
 
 /** What a screen reader calls the element with the keyboard focus, and its role. */
@@ -8,8 +9,13 @@ function focused(page: Page): Promise<{ name: string; role: string }> {
     let el = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
     if (!el || el === document.body) return { name: '', role: '' };
+    const picture = el.querySelector('img, [role=img]');
     const name =
-      el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.querySelector('img')?.getAttribute('alt') ?? (el.textContent ?? '').trim();
+      el.getAttribute('aria-label') ??
+      el.getAttribute('alt') ??
+      picture?.getAttribute('alt') ??
+      picture?.getAttribute('aria-label') ??
+      (el.textContent ?? '').trim();
     return { name, role: el.getAttribute('role') ?? el.localName };
   });
 }
@@ -34,14 +40,11 @@ async function until(page: Page, selector: string): Promise<void> {
   await expect(target).toBeVisible();
 }
 
-const screens = (page: Page) =>
-  page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
+const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
 
 const stuck = (page: Page) => withServices(page, async (s) => (await s.stickerService.getStickersUnlockedFromCache()).length);
 
-test('the whole daily-pack road with the keyboard alone: open the pack, back to the menu, open the album, stick, turn, leave', async ({
-  page,
-}) => {
+test('the whole daily-pack road with the keyboard alone: open the pack, back to the menu, open the album, stick, turn, leave', async ({ page }) => {
   await openMenu(page, { registered: true, introductionFinished: true });
   await until(page, 'app-choose-reward .pack-area');
   await tabTo(page, 'Pacote de figurinhas');
@@ -99,4 +102,50 @@ test('a modal takes the focus, keeps it under Tab and gives it back when closed'
   await page.clock.runFor(500);
   await expect(page.locator('app-choose-stickers-info')).toHaveCount(0);
   expect(await focused(page)).toEqual(opener);
+});
+
+test('the minigame with the keyboard alone, every step clean to axe-core: help, challenger, collection, how-to, rings, reward', async ({ page }) => {
+  await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
+  await withServices(page, async (s) => {
+    for (let i = 0; i < 6; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 });
+    await s.stickerService.setCountTriesBafo(2);
+  });
+  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('TapPage'));
+
+  // The help of a first visit takes the focus; its close waits 500 ms.
+  await until(page, 'app-tap-challenge-help .close');
+  expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.clock.runFor(500);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(page.locator('app-tap-challenge-help')).toHaveCount(0);
+
+  await until(page, 'app-tap-challenge .portrait');
+  await page.clock.runFor(2000);
+  expect(await seriousFindings(page)).toEqual([]);
+  await tabTo(page, 'Visualizar coleção');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-challenge-collection .close');
+  await page.clock.runFor(1000);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.clock.runFor(500);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(page.locator('app-tap-challenge-collection')).toHaveCount(0);
+
+  await tabTo(page, 'Personagem Tavosh');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Botão de jogar bafo');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-help .play .forward');
+  expect(await seriousFindings(page)).toEqual([]);
+  await tabTo(page, 'Jogar');
+  await page.keyboard.press('Enter');
+
+  await until(page, 'app-tap-circle .tap-circle-one.bouncing-one');
+  expect(await focused(page)).toEqual({ name: 'Bater', role: 'button' });
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-reward .tile img');
+  expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureButton, type PictureButtonOptions } from './picture-button';
+import { keyButton, pictureButton, type PictureButtonOptions } from './picture-button';
 
 let host: HTMLElement;
 let activations: number;
@@ -24,7 +24,12 @@ function mount(options?: PictureButtonOptions, tag: 'img' | 'button' | 'div' = '
  */
 type Step = 'down' | 'up' | 'click' | 'key' | 'space' | 'tab' | 'held' | number;
 
-const KEYS: Record<string, KeyboardEventInit> = { key: { key: 'Enter' }, space: { key: ' ' }, tab: { key: 'Tab' }, held: { key: 'Enter', repeat: true } };
+const KEYS: Record<string, KeyboardEventInit> = {
+  key: { key: 'Enter' },
+  space: { key: ' ' },
+  tab: { key: 'Tab' },
+  held: { key: 'Enter', repeat: true },
+};
 
 async function play(steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
@@ -115,8 +120,18 @@ describe('from the keyboard', () => {
   ])('a %s is a button in the Tab order, named by its text or picture', (tag, role, tabIndex, name) => {
     mount({}, tag);
     const el = button();
-    expect([el.getAttribute('role'), el.tabIndex, el.getAttribute('alt') ?? el.querySelector('img')?.alt ?? el.textContent]).toEqual([role, tabIndex, name]);
+    expect([el.getAttribute('role'), el.tabIndex, el.getAttribute('alt') ?? el.querySelector('img')?.alt ?? el.textContent]).toEqual([
+      role,
+      tabIndex,
+      name,
+    ]);
   });
+});
+
+it('keyButton makes a control pressed by a click alone a button that Enter and Space click', () => {
+  render(html`<img alt="Personagem Trevil" @click=${() => activations++} ${keyButton()} />`, host);
+  for (const key of ['Enter', ' ', 'Tab']) button().dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+  expect([activations, button().getAttribute('role'), button().tabIndex]).toEqual([2, 'button', 0]);
 });
 
 it('stops listening once its element leaves the page', async () => {

@@ -1,5 +1,5 @@
 import { nothing, type ElementPart } from 'lit';
-import { AsyncDirective, directive, type PartInfo, PartType } from 'lit/async-directive.js';
+import { AsyncDirective, Directive, directive, type PartInfo, PartType } from 'lit/async-directive.js';
 import { FOCUS_RING } from '../widgets/focus-ring';
 import { GestureRecognizer } from './gestures';
 import { TimeGuard } from './time-guard';
@@ -82,13 +82,9 @@ class PictureButtonDirective extends AsyncDirective {
 
   private readonly onDown = () => (this.released = false);
 
-  /** A `<button>` turns Enter and Space into a click itself; any other element is clicked here. */
   private readonly onKey = (event: KeyboardEvent) => {
     this.released = false;
-    const element = event.currentTarget as HTMLElement;
-    if (isNativeButton(element) || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    if (!event.repeat) element.click();
+    clickOnKey(event);
   };
 
   private readonly onRelease = () => {
@@ -119,14 +115,49 @@ class PictureButtonDirective extends AsyncDirective {
 
 export const pictureButton = directive(PictureButtonDirective);
 
+/**
+ * `<img @click=${select} ${keyButton()}>`: a control pressed by a click alone is, like a picture
+ * button, a button to the keyboard and to screen readers, with its focus ring.
+ */
+class KeyButtonDirective extends Directive {
+  private element: HTMLElement | undefined;
+
+  constructor(partInfo: PartInfo) {
+    super(partInfo);
+    if (partInfo.type !== PartType.ELEMENT) throw new Error('keyButton() goes on an element');
+  }
+
+  render() {
+    return nothing;
+  }
+
+  override update(part: ElementPart) {
+    if (this.element !== part.element) {
+      this.element = part.element as HTMLElement;
+      this.element.addEventListener('keydown', clickOnKey);
+      makeKeyboardButton(this.element);
+    }
+    return nothing;
+  }
+}
+
+export const keyButton = directive(KeyButtonDirective);
+
 /** The attribute every picture button carries, for the focus ring. */
 const MARK = 'data-picture-button';
-
 
 let focusRing: CSSStyleSheet | undefined;
 
 function isNativeButton(element: HTMLElement): boolean {
   return element.localName === 'button';
+}
+
+/** A `<button>` turns Enter and Space into a click itself; any other element is clicked here. */
+function clickOnKey(event: KeyboardEvent): void {
+  const element = event.currentTarget as HTMLElement;
+  if (isNativeButton(element) || (event.key !== 'Enter' && event.key !== ' ')) return;
+  event.preventDefault();
+  if (!event.repeat) element.click();
 }
 
 function makeKeyboardButton(element: HTMLElement): void {
@@ -135,7 +166,12 @@ function makeKeyboardButton(element: HTMLElement): void {
     if (!element.hasAttribute('role')) element.setAttribute('role', 'button');
     if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
   }
-  addFocusRing(element.getRootNode());
+  element.addEventListener('focus', addRingOnFocus);
+}
+
+/** A template's elements are made apart from the page: the ring goes to their root at the first focus. */
+function addRingOnFocus(event: FocusEvent): void {
+  addFocusRing((event.currentTarget as Node).getRootNode());
 }
 
 /** Adds the ring's style once to the document or shadow root the button is drawn in. */
