@@ -6,8 +6,7 @@ import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
 const START = new Date('2027-03-10T12:00:00Z').getTime();
 
 type Statement = [string, ...(string | number)[]];
-const earned = (...ids: number[]): Statement[] =>
-  ids.map((id) => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
+const earned = (...ids: number[]): Statement[] => ids.map((id) => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
 const unlocked = (...ids: number[]): Statement[] => ids.map((id) => ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
 const allIds = Array.from({ length: 42 }, (_, i) => i + 1);
 
@@ -52,8 +51,7 @@ async function pushPaused(page: Page): Promise<void> {
 }
 
 /** The names of the screens on the stack, root first. */
-const screens = (page: Page) =>
-  page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
+const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
 
 /** A touch that travels from one point of the book to another, as fractions of its box. */
 async function touchMove(page: Page, from: [number, number], to: [number, number], holdMs = 0): Promise<void> {

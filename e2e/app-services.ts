@@ -6,6 +6,8 @@ export function withServices<T>(page: Page, run: (services: Services, arg: unkno
   return page.evaluate(
     async ([source, value]) => {
       const services = (document.querySelector('app-root') as unknown as { services: Services }).services;
+      // The test's function travels to the page as text and is rebuilt there.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function(`return (${source})`)() as (s: Services, a: unknown) => Promise<T>;
       return fn(services, value);
     },

@@ -10,7 +10,8 @@ async function blankPage(page: Page): Promise<void> {
   await page.goto('/assets/fonts/OFL.txt');
   await page.setViewportSize({ width: 844, height: 390 });
   await page.evaluate(() => {
-    document.documentElement.innerHTML = '<head></head><body style="margin:0;background:#222"><div id="stage" style="width:844px;height:390px"></div></body>';
+    document.documentElement.innerHTML =
+      '<head></head><body style="margin:0;background:#222"><div id="stage" style="width:844px;height:390px"></div></body>';
   });
 }
 
@@ -51,11 +52,14 @@ test.describe('generated assets in the browser', () => {
     expect(last).toBeGreaterThanOrEqual(61);
     // Both bitmaps were fetched and decoded.
     const images = await page.evaluate(() =>
-      Promise.all([...document.querySelectorAll('#stage image')].map(async (img) => {
-        const href = img.getAttribute('href') ?? img.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? '';
-        const res = await fetch(href);
-        return `${href.split('/').pop()} ${res.status}`;
-      })));
+      Promise.all(
+        [...document.querySelectorAll('#stage image')].map(async (img) => {
+          const href = img.getAttribute('href') ?? img.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? '';
+          const res = await fetch(href);
+          return `${href.split('/').pop()} ${res.status}`;
+        }),
+      ),
+    );
     expect(new Set(images)).toEqual(new Set(['img_0.png 200', 'img_1.png 200']));
     expect(await page.locator('#stage').screenshot()).not.toEqual(closed);
     expect(await errors(page)).toEqual([]);

@@ -4,8 +4,7 @@ import { openMenu } from './menu-fixtures';
 const RETURNING = { introductionFinished: true, packGivenToday: true };
 
 /** The names of the screens on the stack, root first. */
-const screens = (page: Page) =>
-  page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
+const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
 
 /** Whether the app's own entry lies on top of the tab's history. */
 const armed = (page: Page) => page.evaluate(() => (history.state as { appBack?: boolean } | null)?.appBack === true);
@@ -24,9 +23,7 @@ async function openAlbum(page: Page): Promise<void> {
   await expect.poll(() => armed(page)).toBe(true);
 }
 
-test('back from the album is refused for its first 5000 ms, then returns to the menu; on the menu it leaves the app', async ({
-  page,
-}) => {
+test('back from the album is refused for its first 5000 ms, then returns to the menu; on the menu it leaves the app', async ({ page }) => {
   await openAlbum(page);
   await pressBack(page);
   await expect.poll(() => armed(page)).toBe(true);

@@ -89,6 +89,8 @@ interface MenuFields {
 
 /** Reads the main menu's state. */
 export function menu<T>(page: Page, read: (m: MenuFields) => T): Promise<T> {
+  // The reader travels to the page as text and is rebuilt there.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   return page.locator('page-choose').evaluate((el, source) => (new Function(`return (${source})`)() as (m: unknown) => T)(el), read.toString());
 }
 
@@ -100,7 +102,9 @@ export async function background(page: Page): Promise<string> {
 
 /** The place classes of the corner buttons on screen, sorted. */
 export async function corners(page: Page): Promise<string[]> {
-  const all = await page.locator('app-choose-corners .corner').evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.endsWith('-container'))!));
+  const all = await page
+    .locator('app-choose-corners .corner')
+    .evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.endsWith('-container'))!));
   return all.sort();
 }
 

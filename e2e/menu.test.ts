@@ -45,7 +45,7 @@ test('first start of a registered user: introduction on blue, green at its third
   expect(await withServices(page, (s) => s.stickerService.alreadyShowIntroduction())).toBe(true);
 });
 
-test.describe('first entry with the introduction finished and today\'s pack given', () => {
+test.describe("first entry with the introduction finished and today's pack given", () => {
   test('shows the album, plays the logo at 2000 ms and brings the corner buttons 2100 ms after the decision', async ({ page }) => {
     await openMenu(page, DONE);
     expect(await selected(page)).toBe(ALBUM);
@@ -68,7 +68,8 @@ test.describe('first entry with the introduction finished and today\'s pack give
 
   test('refuses switches for the first 1500 ms after the decision', async ({ page }) => {
     await openMenu(page, DONE);
-    const switchTo = (content: number) => page.locator('page-choose').evaluate((el, c) => (el as unknown as { showContent(c: number): void }).showContent(c), content);
+    const switchTo = (content: number) =>
+      page.locator('page-choose').evaluate((el, c) => (el as unknown as { showContent(c: number): void }).showContent(c), content);
     await page.clock.runFor(1499);
     await switchTo(TAP);
     expect(await selected(page)).toBe(ALBUM);
@@ -144,7 +145,9 @@ test.describe('switches', () => {
 });
 
 test.describe('opening the album and the minigame', () => {
-  test('the album keeps the menu music looping; the return restores the album, corner buttons at once, switches refused for 1500 ms', async ({ page }) => {
+  test('the album keeps the menu music looping; the return restores the album, corner buttons at once, switches refused for 1500 ms', async ({
+    page,
+  }) => {
     await albumWithCorners(page);
     await page.locator('app-choose-album pimbraco-buttom').click();
     await page.clock.runFor(1099);

@@ -21,12 +21,13 @@ test('after one online visit the game starts with no network, opens the album an
   await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('AlbumPage'));
   await expect(page.locator('app-album-book .book-page-container')).toHaveCount(14);
   const pictures = await page.locator('app-album-book img, page-album img').evaluateAll((imgs) =>
-    imgs.map((img) => ({ src: (img as HTMLImageElement).src, ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 })),
+    imgs.map((img) => ({
+      src: (img as HTMLImageElement).src,
+      ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    })),
   );
   expect(pictures.filter((p) => !p.ok)).toEqual([]);
-  await expect
-    .poll(() => withServices(page, async (s) => (await s.audio.play('album-cancel')) && (await s.audio.play('cola-figurinha'))))
-    .toBe(true);
+  await expect.poll(() => withServices(page, async (s) => (await s.audio.play('album-cancel')) && (await s.audio.play('cola-figurinha')))).toBe(true);
 });
 
 test('the manifest makes the game installable: names, landscape, standalone, and its icons are PNGs of their sizes', async ({ page }) => {

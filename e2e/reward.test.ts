@@ -40,7 +40,9 @@ const packLeaving = (page: Page) => page.locator('app-choose-reward .pack-area.z
 
 /** Catalogue ids of the stickers the tiles show, read from their alternative texts. */
 async function tileIds(page: Page): Promise<number[]> {
-  const alts = await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+  const alts = await tiles(page)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
   return alts.map((alt) => allStickers().find((s) => s.alt === alt)!.id);
 }
 
@@ -100,13 +102,7 @@ test.describe('opening the daily pack', () => {
     await hold(page, 1000);
     await hold(page, 499);
     await expect(hand(page)).toBeVisible();
-    expect(await rewardSounds(page)).toEqual([
-      'preloadSimple:envelope',
-      'play:envelope',
-      'stop:envelope',
-      'play:envelope',
-      'stop:envelope',
-    ]);
+    expect(await rewardSounds(page)).toEqual(['preloadSimple:envelope', 'play:envelope', 'stop:envelope', 'play:envelope', 'stop:envelope']);
     await page.clock.runFor(5000);
     await expect(packLeaving(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
@@ -140,7 +136,9 @@ test.describe('opening the daily pack', () => {
   });
 });
 
-test('one pack a day: offered before midnight and opened after it, it counts for the new day; the next is offered the day after', async ({ page }) => {
+test('one pack a day: offered before midnight and opened after it, it counts for the new day; the next is offered the day after', async ({
+  page,
+}) => {
   await start(page);
   await untilMenuShows(page, 'app-choose-reward .pack-area');
   await page.clock.setSystemTime(new Date('2026-03-11T00:00:10'));

@@ -10,7 +10,10 @@ const WEB_UNSUPPORTED = 'Esse método não é suportado na versão Web.';
 const content = (page: Page) => page.locator('app-choose-stickers');
 const labelled = (page: Page, letter: string) => page.locator('pimbraco-buttom', { hasText: `PACOTE DE FIGURINHAS ${letter}` });
 const packButton = (page: Page, letter: string) => content(page).locator(labelled(page, letter));
-const infoIcon = (page: Page, letter: string) => content(page).locator('.pack', { has: labelled(page, letter) }).locator('.info');
+const infoIcon = (page: Page, letter: string) =>
+  content(page)
+    .locator('.pack', { has: labelled(page, letter) })
+    .locator('.info');
 const modal = (page: Page) => page.locator('app-choose-stickers-info');
 
 /**
@@ -50,7 +53,11 @@ function buttons(page: Page) {
   return content(page)
     .locator('pimbraco-buttom')
     .evaluateAll((els) =>
-      els.map((el) => [el.textContent || (el as unknown as { text: string }).text, el.hasAttribute('disabled'), getComputedStyle(el).getPropertyValue('--current-progress').trim()]),
+      els.map((el) => [
+        el.textContent || (el as unknown as { text: string }).text,
+        el.hasAttribute('disabled'),
+        getComputedStyle(el).getPropertyValue('--current-progress').trim(),
+      ]),
     );
 }
 
@@ -101,7 +108,9 @@ test.describe('the pack-info modal', () => {
     await page.clock.runFor(0);
     await expect(modal(page)).toBeVisible();
     await expect(modal(page).locator('.tile')).toHaveCount(12);
-    const grey = await modal(page).locator('img.lock').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt));
+    const grey = await modal(page)
+      .locator('img.lock')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt));
     const stuckAlts = ['Decima terceira figurinha', 'Decima quinta figurinha', 'Vigésima figurinha'];
     expect(grey).toHaveLength(9);
     expect(grey.some((alt) => stuckAlts.includes(alt))).toBe(false);
@@ -151,15 +160,17 @@ test.describe('handing a pack to WhatsApp', () => {
   test('on Android the plugin gets the three keys that name the pack', async ({ page }) => {
     await openStickers(page, [], 'android');
     await packButton(page, 'A').click();
-    await expect.poll(() => shared(page)).toEqual([
-      [
-        'shareAndroid',
-        {
-          sticker_pack_id: 'bolvara-album-verde',
-          sticker_pack_authority: 'com.dovi.albumbolvara.stickercontentprovider',
-          sticker_pack_name: 'Bolvara - Álbum Verde',
-        },
-      ],
-    ]);
+    await expect
+      .poll(() => shared(page))
+      .toEqual([
+        [
+          'shareAndroid',
+          {
+            sticker_pack_id: 'bolvara-album-verde',
+            sticker_pack_authority: 'com.dovi.albumbolvara.stickercontentprovider',
+            sticker_pack_name: 'Bolvara - Álbum Verde',
+          },
+        ],
+      ]);
   });
 });

@@ -12,8 +12,7 @@ async function withoutInWorker(page: Page, prefix: string): Promise<void> {
 }
 
 const NO_OPFS = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
-const NO_INDEXEDDB =
-  "Object.defineProperty(globalThis, 'indexedDB', { get() { throw new DOMException('blocked', 'SecurityError'); } });\n";
+const NO_INDEXEDDB = "Object.defineProperty(globalThis, 'indexedDB', { get() { throw new DOMException('blocked', 'SecurityError'); } });\n";
 
 test('without OPFS the database lives in IndexedDB and survives a reload', async ({ page }) => {
   await withoutInWorker(page, NO_OPFS);

@@ -121,7 +121,12 @@ describe('sign-up', () => {
     await start();
     for (const email of ['josé@example.com', 'JOSÉ.2@EXAMPLE.COM']) expect((await post('users', { ...SIGN_UP, email })).status).toBe(409);
     expect((await post('users', SIGN_UP)).status).toBe(201);
-    expect((await storedUsers()).map((u) => u.email)).toEqual(['bia@example.com', ' JOSÉ@Example.com', 'jose\u0301.2@example.com', 'ana@example.com']);
+    expect((await storedUsers()).map((u) => u.email)).toEqual([
+      'bia@example.com',
+      ' JOSÉ@Example.com',
+      'jose\u0301.2@example.com',
+      'ana@example.com',
+    ]);
   });
 
   it('the password is stored only as a salted scrypt hash', async () => {
@@ -229,7 +234,13 @@ describe('refused requests', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { port } = server!.address() as AddressInfo;
     const received = new Promise((resolve) => server!.once('request', resolve));
-    const upload = request({ port, host: '127.0.0.1', method: 'POST', path: '/v1/users', headers: { 'Content-Type': 'application/json', 'Content-Length': 1000 } });
+    const upload = request({
+      port,
+      host: '127.0.0.1',
+      method: 'POST',
+      path: '/v1/users',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': 1000 },
+    });
     upload.on('error', () => undefined);
     upload.write('{"name":');
     await received;

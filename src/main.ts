@@ -11,5 +11,7 @@ document.body.append(root);
 
 // Development builds show the screen building blocks over the app at /?gallery.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
-  void import('./gallery/widget-gallery').then(({ WidgetGallery }) => document.body.append(Object.assign(new WidgetGallery(), { audio: root.services.audio })));
+  void import('./gallery/widget-gallery').then(({ WidgetGallery }) =>
+    document.body.append(Object.assign(new WidgetGallery(), { audio: root.services.audio })),
+  );
 }

@@ -70,10 +70,24 @@ export default async function run({ baseURL, launchProfile }) {
   const of = (pick) => samples.map(pick);
   console.log(`push to book visible, beyond the screen's own ${OWN_WAITS} ms: ${spread(of((s) => s.toBook))}`);
   console.log(`opening, longest task ${spread(of((s) => longest(s.open.tasks)))} (aim: at most 50 ms)`);
-  console.log(`opening, longest frame ${spread(of((s) => longest(s.open.frames)))}; frames over 50 ms ${spread(of((s) => overBudget(s.open.frames)), 'frames')}`);
+  console.log(
+    `opening, longest frame ${spread(of((s) => longest(s.open.frames)))}; frames over 50 ms ${spread(
+      of((s) => overBudget(s.open.frames)),
+      'frames',
+    )}`,
+  );
   console.log(`${TURNS} turns, longest task ${spread(of((s) => longest(s.turns.tasks)))} (aim: at most 50 ms)`);
-  console.log(`${TURNS} turns, longest frame ${spread(of((s) => longest(s.turns.frames)))}; frames over 50 ms ${spread(of((s) => overBudget(s.turns.frames)), 'frames')}`);
-  const busy = (key) => spread(of((s) => s.busy[key]), 'ms/s');
+  console.log(
+    `${TURNS} turns, longest frame ${spread(of((s) => longest(s.turns.frames)))}; frames over 50 ms ${spread(
+      of((s) => overBudget(s.turns.frames)),
+      'frames',
+    )}`,
+  );
+  const busy = (key) =>
+    spread(
+      of((s) => s.busy[key]),
+      'ms/s',
+    );
   console.log(`main thread busy: menu ${busy('menu')}; album open and still ${busy('idle')}; turning ${busy('turning')}; menu again ${busy('left')}`);
   console.log(`(${ROUNDS} new on-disk profiles, ${RATE}x CPU throttling, 42 stickers owned, 21 stuck, local server)`);
 }

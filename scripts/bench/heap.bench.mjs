@@ -30,7 +30,15 @@ async function sample(launchProfile, baseURL) {
 export default async function run({ baseURL, launchProfile }) {
   const samples = await Promise.all(Array.from({ length: SAMPLES }, () => sample(launchProfile, baseURL)));
   const mib = (bytes) => bytes / 1024 / 1024;
-  VISITS.forEach((visits, i) => console.log(`JS heap after ${visits} album visits: ${spread(samples.map((s) => mib(s[i])), 'MiB', 2)}`));
+  VISITS.forEach((visits, i) =>
+    console.log(
+      `JS heap after ${visits} album visits: ${spread(
+        samples.map((s) => mib(s[i])),
+        'MiB',
+        2,
+      )}`,
+    ),
+  );
   const growth = samples.map(([ten, forty]) => ((forty - ten) / ten) * 100);
   console.log(`growth from ${VISITS[0]} to ${VISITS[1]} visits: ${spread(growth, '%', 1)} (aim: within 2 %)`);
   console.log(`(${SAMPLES} new on-disk profiles side by side, ${RATE}x CPU throttling, after two full collections)`);

@@ -44,7 +44,17 @@ export default async function run({ baseURL, launchProfile }) {
   const samples = [];
   for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
   console.log(`longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms)`);
-  console.log(`tasks over 50 ms ${spread(samples.map((s) => overBudget(s.tasks)), 'tasks')}`);
-  console.log(`longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(samples.map((s) => overBudget(s.frames)), 'frames')}`);
+  console.log(
+    `tasks over 50 ms ${spread(
+      samples.map((s) => overBudget(s.tasks)),
+      'tasks',
+    )}`,
+  );
+  console.log(
+    `longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(
+      samples.map((s) => overBudget(s.frames)),
+      'frames',
+    )}`,
+  );
   console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${RATE}x CPU throttling; local server)`);
 }

@@ -64,9 +64,21 @@ export default async function run({ baseURL, launchProfile }) {
   const samples = [];
   for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
   const { chunk } = samples[0];
-  console.log(`packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`);
+  console.log(
+    `packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`,
+  );
   console.log(`press to unlock state read ${spread(samples.map((s) => s.ready))} (1000 ms of it the menu's show delay; read within 50 ms)`);
-  console.log(`longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms); tasks over 50 ms ${spread(samples.map((s) => overBudget(s.tasks)), 'tasks')}`);
-  console.log(`longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(samples.map((s) => overBudget(s.frames)), 'frames')}`);
+  console.log(
+    `longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms); tasks over 50 ms ${spread(
+      samples.map((s) => overBudget(s.tasks)),
+      'tasks',
+    )}`,
+  );
+  console.log(
+    `longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(
+      samples.map((s) => overBudget(s.frames)),
+      'frames',
+    )}`,
+  );
   console.log(`(${ROUNDS} on-disk profiles, blue stickers stuck; ${RATE}x CPU throttling; local server)`);
 }

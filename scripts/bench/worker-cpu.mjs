@@ -21,9 +21,7 @@ function workerCpu(events) {
   const workers = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && /DedicatedWorker/.test(e.args?.name)).map((e) => `${e.pid}:${e.tid}`),
   );
-  const tasks = events
-    .filter((e) => e.ph === 'X' && e.tdur !== undefined && workers.has(`${e.pid}:${e.tid}`))
-    .sort((a, b) => a.ts - b.ts);
+  const tasks = events.filter((e) => e.ph === 'X' && e.tdur !== undefined && workers.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
   let total = 0;
   let end = -Infinity;
   for (const task of tasks) {

@@ -18,7 +18,7 @@ class FakePush implements PushPort {
   }
 
   addListener<E extends keyof PushEvents>(event: E, handler: (record: PushEvents[E]) => void): void {
-    this.handlers.set(event, handler as (record: never) => void);
+    this.handlers.set(event, handler);
   }
 
   fire<E extends keyof PushEvents>(event: E, record: PushEvents[E]): void {
@@ -123,10 +123,14 @@ describe('notifications in the foreground', () => {
 
 it('without a push service (the browser) it only says so', async () => {
   const sqlite = DB();
-  const service = new NotificationService(new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('unused'))), sqlite)), undefined, {
-    dialog: () => Promise.resolve(),
-    alert: () => {},
-  });
+  const service = new NotificationService(
+    new UserService(new UserInteractor(new RestClient(() => Promise.reject(new Error('unused'))), sqlite)),
+    undefined,
+    {
+      dialog: () => Promise.resolve(),
+      alert: () => {},
+    },
+  );
   await service.Initialize();
   expect(console.log).toHaveBeenCalledWith('push notifications are not available in the browser');
 });

@@ -150,11 +150,10 @@ export class WidgetGallery extends LitElement {
         <span>a região entra 1000 ms depois e sai 1000 ms depois</span>
       </div>
       <div class="stage">
-        ${smoothTransition(
-          this.regionShown,
-          () => html`<div class="region animated">${this.showAnimation} / ${this.hiddenAnimation}</div>`,
-          { showAnimation: this.showAnimation, hiddenAnimation: this.hiddenAnimation },
-        )}
+        ${smoothTransition(this.regionShown, () => html`<div class="region animated">${this.showAnimation} / ${this.hiddenAnimation}</div>`, {
+          showAnimation: this.showAnimation,
+          hiddenAnimation: this.hiddenAnimation,
+        })}
       </div>
 
       <h2>Animações (toque para repetir)</h2>

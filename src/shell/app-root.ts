@@ -102,7 +102,7 @@ export class AppRoot extends LitElement {
    */
   protected override async scheduleUpdate(): Promise<void> {
     if (!this.hasUpdated) await nextTask();
-    super.scheduleUpdate();
+    await super.scheduleUpdate();
   }
 
   protected override firstUpdated(): void {
@@ -111,9 +111,7 @@ export class AppRoot extends LitElement {
     // Screens, the stack and alerts tell when what a back would do may have changed.
     document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
     void this.nav.setRoot(this.rootPage);
-    void this.services.platform.ready().then(() =>
-      runStartup(this.services, (large) => (this.largeScreenProportion = large)),
-    );
+    void this.services.platform.ready().then(() => runStartup(this.services, (large) => (this.largeScreenProportion = large)));
   }
 
   /** An open alert is closed first; otherwise the top screen decides. */
@@ -134,11 +132,13 @@ export class AppRoot extends LitElement {
         <h1>Gire o celular</h1>
         <p>O álbum se joga com o celular deitado. O jogo continua de onde parou.</p>
       </div>
-      ${this.storageBusy
-        ? html`<div class="storage-busy" role="alert">
+      ${
+        this.storageBusy
+          ? html`<div class="storage-busy" role="alert">
             O álbum já está aberto em outra aba. Feche a outra aba para continuar aqui.
           </div>`
-        : null}
+          : null
+      }
     `;
   }
 }

@@ -46,10 +46,7 @@ export interface Services {
 export function createServices(onStorageState: StorageListener): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
-  const browserEngine = new WorkerDriver(
-    () => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }),
-    onStorageState,
-  );
+  const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
   const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
@@ -66,11 +63,7 @@ export function createServices(onStorageState: StorageListener): Services {
     restClient,
     userInteractor,
     userService,
-    notificationService: new NotificationService(
-      userService,
-      native ? new NativePushPort() : undefined,
-      alerts,
-    ),
+    notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),

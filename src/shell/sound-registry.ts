@@ -21,32 +21,34 @@ function music<Id extends string>(id: Id, file: string, volume: number): SoundEn
 }
 
 /** Every sound id of the app with the file it loads. Several ids may share a file. */
-export const SOUND_REGISTRY = Object.freeze([
-  simple('button-azul-click', 'Bt_Azul.mp3'),
-  simple('button-azul-close', 'Bt_Redondo.mp3'),
-  simple('random-page-0', 'Bt_Album01.mp3'),
-  simple('random-page-1', 'Bt_Album02.mp3'),
-  simple('random-page-2', 'Bt_Album03.mp3'),
-  simple('cola-figurinha', 'Cola_Figurinha.mp3'),
-  simple('album-cancel', 'Bt_Redondo.mp3'),
-  simple('choose-album-logo', 'Logo_motor.mp3'),
-  simple('troca-tela-0', 'Troca_Tela01.mp3'),
-  simple('troca-tela-1', 'Troca_Tela02.mp3'),
-  music('mainMenu', 'Album_Bolvara_Menu_Principal.mp3', 0.6),
-  simple('envelope', 'Envelope.mp3'),
-  simple('recompensa', 'Motor_Recompensa.mp3'),
-  music('secondScreen', 'Album_Bolvara_Segunda_Tela.mp3', 0.7),
-  music('bafoAction', 'Album_Bolvara_Acao.mp3', 0.7),
-  simple('button-click-azul', 'Bt_Azul.mp3'),
-  simple('button-click-cancel', 'Bt_Redondo.mp3'),
-  simple('button-click-tap', 'Bt_Tap.mp3'),
-  simple('bafoIn', 'Bafo_In.mp3'),
-  simple('victory', 'Album_Bolvara_Vitoria.mp3'),
-  simple('bafoRewardLose', 'Bafo_Perdeu.mp3'),
-  simple('play-game-click', 'Bt_Azul.mp3'),
-  simple('bafoCardsInitToTap', 'Bafo_Cicle.mp3'),
-  simple('flipCards', 'Bafo_Tapa.mp3'),
-].map((entry) => Object.freeze(entry)));
+export const SOUND_REGISTRY = Object.freeze(
+  [
+    simple('button-azul-click', 'Bt_Azul.mp3'),
+    simple('button-azul-close', 'Bt_Redondo.mp3'),
+    simple('random-page-0', 'Bt_Album01.mp3'),
+    simple('random-page-1', 'Bt_Album02.mp3'),
+    simple('random-page-2', 'Bt_Album03.mp3'),
+    simple('cola-figurinha', 'Cola_Figurinha.mp3'),
+    simple('album-cancel', 'Bt_Redondo.mp3'),
+    simple('choose-album-logo', 'Logo_motor.mp3'),
+    simple('troca-tela-0', 'Troca_Tela01.mp3'),
+    simple('troca-tela-1', 'Troca_Tela02.mp3'),
+    music('mainMenu', 'Album_Bolvara_Menu_Principal.mp3', 0.6),
+    simple('envelope', 'Envelope.mp3'),
+    simple('recompensa', 'Motor_Recompensa.mp3'),
+    music('secondScreen', 'Album_Bolvara_Segunda_Tela.mp3', 0.7),
+    music('bafoAction', 'Album_Bolvara_Acao.mp3', 0.7),
+    simple('button-click-azul', 'Bt_Azul.mp3'),
+    simple('button-click-cancel', 'Bt_Redondo.mp3'),
+    simple('button-click-tap', 'Bt_Tap.mp3'),
+    simple('bafoIn', 'Bafo_In.mp3'),
+    simple('victory', 'Album_Bolvara_Vitoria.mp3'),
+    simple('bafoRewardLose', 'Bafo_Perdeu.mp3'),
+    simple('play-game-click', 'Bt_Azul.mp3'),
+    simple('bafoCardsInitToTap', 'Bafo_Cicle.mp3'),
+    simple('flipCards', 'Bafo_Tapa.mp3'),
+  ].map((entry) => Object.freeze(entry)),
+);
 
 /** An id that the registry knows, so a load by id is checked when the app is built. */
 export type SoundId = (typeof SOUND_REGISTRY)[number]['id'];

@@ -22,10 +22,30 @@ describe('wide screens', () => {
 
 // Transcribed by hand from the start-up list of the sound registry's table, in its order.
 const STARTUP_LIST = [
-  'button-azul-close', 'button-azul-click', 'random-page-0', 'random-page-1', 'cola-figurinha', 'recompensa',
-  'envelope', 'play-game-click', 'bafoCardsInitToTap', 'bafoRewardLose', 'album-cancel', 'choose-album-logo',
-  'troca-tela-0', 'troca-tela-1', 'bafoIn', 'button-click-cancel', 'button-click-azul', 'flipCards',
-  'button-click-tap', 'backgroundMusic', 'backgroundTapMusic', 'mainMenu', 'secondScreen', 'bafoAction',
+  'button-azul-close',
+  'button-azul-click',
+  'random-page-0',
+  'random-page-1',
+  'cola-figurinha',
+  'recompensa',
+  'envelope',
+  'play-game-click',
+  'bafoCardsInitToTap',
+  'bafoRewardLose',
+  'album-cancel',
+  'choose-album-logo',
+  'troca-tela-0',
+  'troca-tela-1',
+  'bafoIn',
+  'button-click-cancel',
+  'button-click-azul',
+  'flipCards',
+  'button-click-tap',
+  'backgroundMusic',
+  'backgroundTapMusic',
+  'mainMenu',
+  'secondScreen',
+  'bafoAction',
 ];
 
 describe('the start-up sequence', () => {
@@ -34,7 +54,10 @@ describe('the start-up sequence', () => {
   function services(failures: Failures) {
     const sounds = new RecordingAudioPort([], failures.unload ? ['unload'] : []);
     const calls = sounds.calls;
-    const fail = (failed: boolean | undefined, what: string) => () => (calls.push(what), failed ? Promise.reject(new Error(what)) : Promise.resolve());
+    const fail = (failed: boolean | undefined, what: string) => () => (
+      calls.push(what),
+      failed ? Promise.reject(new Error(what)) : Promise.resolve()
+    );
     const platform = Object.assign(new FakePlatform(), {
       hideStatusBar: fail(failures.statusBar, 'statusBar'),
       lockLandscape: fail(failures.orientation, 'orientation'),
@@ -53,7 +76,10 @@ describe('the start-up sequence', () => {
 
   it.each<[string, Failures]>([
     ['every step answers', {}],
-    ['every step fails; each failure is logged and the next steps still run', { statusBar: true, orientation: true, database: true, push: true, unload: true, offline: true }],
+    [
+      'every step fails; each failure is logged and the next steps still run',
+      { statusBar: true, orientation: true, database: true, push: true, unload: true, offline: true },
+    ],
   ])('unloads the 24 ids in order, then opens the database, registers for push and loads the button sounds: %s', async (_, failures) => {
     const { s, calls } = services(failures);
     const wide = vi.fn();

@@ -20,10 +20,7 @@ export interface StartupServices extends Pick<Services, 'platform' | 'audio'> {
  * Runs once when the platform is ready. Each step is logged when it fails and the sequence goes
  * on, so one broken facility (push, storage, a sound) never keeps the button sounds from loading.
  */
-export async function runStartup(
-  services: StartupServices,
-  setLargeScreen: (large: boolean) => void,
-): Promise<void> {
+export async function runStartup(services: StartupServices, setLargeScreen: (large: boolean) => void): Promise<void> {
   const { platform, audio, sqlite, notificationService } = services;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
   platform.lockLandscape().catch((e: unknown) => console.log('could not lock the orientation', e));

@@ -17,7 +17,10 @@ describe('the browser alert', () => {
   it('shows the title and the message', async () => {
     await open();
     const card = shown()!.shadowRoot!.querySelector('[role=alertdialog]')!;
-    expect([card.querySelector('h2')!.textContent, card.querySelector('p')!.textContent]).toEqual(['Alerta', 'Esse método não é suportado na versão Web.']);
+    expect([card.querySelector('h2')!.textContent, card.querySelector('p')!.textContent]).toEqual([
+      'Alerta',
+      'Esse método não é suportado na versão Web.',
+    ]);
   });
 
   it.each<[string, () => void, boolean]>([

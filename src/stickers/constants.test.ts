@@ -61,7 +61,8 @@ describe('challengers', () => {
       [3, 3],
       [6, 3],
     ]);
-    for (const c of Constants.CHARACTER_TAP_DATA.slice(0, 2)) expect(c.collection.map((s) => s.shiny)).toEqual([false, false, false, false, false, true]);
+    for (const c of Constants.CHARACTER_TAP_DATA.slice(0, 2))
+      expect(c.collection.map((s) => s.shiny)).toEqual([false, false, false, false, false, true]);
   });
 
   it('there is a card segment for every number of stickers a round can win', () => {

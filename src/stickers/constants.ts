@@ -64,9 +64,7 @@ function buildCatalogue(): { packs: StickerPack[]; weights: StickerProbability[]
 }
 
 const catalogue = buildCatalogue();
-const stickerById = new Map(
-  catalogue.packs.flatMap((p) => p.stickerPages.flatMap((page) => page.stickers)).map((s) => [s.id, s]),
-);
+const stickerById = new Map(catalogue.packs.flatMap((p) => p.stickerPages.flatMap((page) => page.stickers)).map((s) => [s.id, s]));
 
 function challenger(position: number, cost: number, ids: number[]): CharacterTapData {
   return { position, cost, onroad: false, collection: ids.map((id) => structuredClone(stickerById.get(id)!)) };
@@ -83,7 +81,7 @@ export const Constants = deepFreeze({
     challenger(5, 2, [8, 17, 27, 36, 31, 37, 41, 42]),
     challenger(3, 3, [9, 2, 6, 7, 11, 16, 18, 23]),
     challenger(6, 3, [19, 4, 15, 22, 24, 26, 33, 40]),
-  ] satisfies CharacterTapData[] as CharacterTapData[],
+  ] satisfies CharacterTapData[],
   ANIMATION_BAFO_SEGMENTS: [
     [0, 50],
     [70, 100],

@@ -53,9 +53,7 @@ describe('spending repeated copies', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const service = serviceWith();
     await earn(service, { 2: 3, 5: 4 });
-    await sqlite.executeSql(
-      "CREATE TRIGGER keep_2 BEFORE DELETE ON STICKERS_EARNED WHEN OLD.stickerId = 2 BEGIN SELECT RAISE(ABORT, 'kept'); END",
-    );
+    await sqlite.executeSql("CREATE TRIGGER keep_2 BEFORE DELETE ON STICKERS_EARNED WHEN OLD.stickerId = 2 BEGIN SELECT RAISE(ABORT, 'kept'); END");
     await service.removeStickersRepeatedFromCache(2);
     expect(await ownedCopies(service)).toEqual({ 2: 3, 5: 2 });
   });
@@ -90,8 +88,7 @@ describe('what the service hands to the store', () => {
     expect(await service.markAlreadyGivePackToday()).toBe(true);
     expect(await service.alreadyGiveStickerPack()).toBe(true);
 
-    const flags = () =>
-      Promise.all([service.alreadyShowIntroduction(), service.alreadyShowAlbumCompleted(), service.shouldShowChallengeHelpModal()]);
+    const flags = () => Promise.all([service.alreadyShowIntroduction(), service.alreadyShowAlbumCompleted(), service.shouldShowChallengeHelpModal()]);
     expect(await flags()).toEqual([false, false, true]);
     await service.markAlreadyIntroductionFinish();
     expect(await flags()).toEqual([true, false, true]);

@@ -4,8 +4,7 @@ import type { SqlParam, SqlResultSet, SqlStatement } from './sql-types';
 export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
 export type WorkerRequest =
-  | { type: 'execute'; id: number; statement: string; params: SqlParam[] }
-  | { type: 'transaction'; id: number; statements: SqlStatement[] };
+  { type: 'execute'; id: number; statement: string; params: SqlParam[] } | { type: 'transaction'; id: number; statements: SqlStatement[] };
 
 export type WorkerMessage =
   /** Another tab holds the database; this one waits for it to close. */

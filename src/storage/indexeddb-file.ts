@@ -12,7 +12,7 @@ export class IndexedDbFile {
       const request = indexedDB.open(dbName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
       request.onblocked = () => reject(new Error('IndexedDB open blocked'));
     });
     return new IndexedDbFile(db, key);
@@ -22,7 +22,7 @@ export class IndexedDbFile {
     return new Promise((resolve, reject) => {
       const request = this.db.transaction(STORE, 'readonly').objectStore(STORE).get(this.key);
       request.onsuccess = () => resolve(request.result as Uint8Array | undefined);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
     });
   }
 
@@ -32,7 +32,7 @@ export class IndexedDbFile {
       const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
       tx.objectStore(STORE).put(bytes, this.key);
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     });
   }

@@ -20,8 +20,7 @@ export class MemoryDriver implements SqlDriver {
         const { rows, rowsAffected } = runStatement(sqlite3, db, statement, params);
         return { rows, rowsAffected };
       },
-      transaction: async (statements: readonly SqlStatement[]): Promise<SqlResultSet[]> =>
-        runTransaction(sqlite3, db, statements).results,
+      transaction: async (statements: readonly SqlStatement[]): Promise<SqlResultSet[]> => runTransaction(sqlite3, db, statements).results,
       isOpen: () => db.isOpen(),
     };
   }

@@ -22,9 +22,7 @@ export interface SqlStatement {
  * the order given, when all of them were committed; or `error`, when the transaction was
  * rolled back and none of its statements left a trace.
  */
-export type SqlTransactionResult =
-  | { successful: SqlResultSet[]; error?: undefined }
-  | { error: unknown; successful?: undefined };
+export type SqlTransactionResult = { successful: SqlResultSet[]; error?: undefined } | { error: unknown; successful?: undefined };
 
 /** An open database; rejects with the engine's error. */
 export interface SqlConnection {

@@ -12,7 +12,7 @@ describe('opening', () => {
   it('the empty statement opens the database and creates the six tables in order', async () => {
     const sqlite = createTestDatabase();
     await sqlite.executeSql('');
-    const logged = vi.mocked(console.log).mock.calls.map((c) => c[0]);
+    const logged = vi.mocked(console.log).mock.calls.map((c) => c[0] as unknown);
     expect(logged).toEqual([...TABLES.map((t) => 'created table ' + t), 'Finalizado!']);
     const tables = await sqlite.executeSql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.successful?.rows.map((r) => r.name)).toEqual([

@@ -56,9 +56,7 @@ export class StickerInteractor {
 
   async getStickersRepeatedFromCache(): Promise<RepeatedRow[]> {
     return rowsOf<RepeatedRow>(
-      await this.sqlite.executeSql(
-        'SELECT stickerId, COUNT(*) as repeated FROM STICKERS_EARNED GROUP BY stickerId ORDER BY stickerId;',
-      ),
+      await this.sqlite.executeSql('SELECT stickerId, COUNT(*) as repeated FROM STICKERS_EARNED GROUP BY stickerId ORDER BY stickerId;'),
     );
   }
 
@@ -81,11 +79,7 @@ export class StickerInteractor {
   }
 
   async countToUnlockedAlbum(firstId: number, lastId: number): Promise<number> {
-    const result = await this.sqlite.executeSql(
-      'SELECT DISTINCT * FROM STICKERS_UNLOCKED WHERE stickerId >= ? AND stickerId <= ?',
-      firstId,
-      lastId,
-    );
+    const result = await this.sqlite.executeSql('SELECT DISTINCT * FROM STICKERS_UNLOCKED WHERE stickerId >= ? AND stickerId <= ?', firstId, lastId);
     return result.successful?.rows.length ?? 0;
   }
 

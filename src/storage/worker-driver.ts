@@ -81,7 +81,7 @@ class WorkerConnection implements SqlConnection {
     if (this.closedBy) return Promise.reject(this.closedBy);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (answer: never) => void, reject });
+      this.pending.set(id, { resolve: resolve, reject });
       this.worker.postMessage(request(id));
     });
   }

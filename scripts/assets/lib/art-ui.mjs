@@ -6,7 +6,7 @@ import {
   burstPath, character, confetti, cssAngleGradient, darker, doc, helmeted, lighter, lin, note, ol, rad, rays,
   roundRect, sparkle, star, starPath, text, titleText,
 } from './draw.mjs';
-import { FOIL_STOPS, stickerBody } from './art-stickers.mjs';
+import { stickerBody } from './art-stickers.mjs';
 
 const POSITIONS = ['one', 'two', 'three', 'four', 'five', 'six'];
 

@@ -186,7 +186,7 @@ export class AlbumBook extends LitElement {
       'to-stick-unlock': sticker.lock && !!sticker.stick,
       shiny: !sticker.lock && sticker.shiny,
     };
-    const stick = () => this.onSwipeSticker(sticker);
+    const stick = () => void this.onSwipeSticker(sticker);
     const picture = sticker.stick || !sticker.lock;
     return html`
       <div class="to-stick ${classMap(slot)}" ${gestures({ tap: stick, press: stick, swipe: stick })}>

@@ -52,7 +52,12 @@ const ALBUM_LEFT: Corner = {
   showAnimation: 'fadeInDownLeft',
   hiddenAnimation: 'fadeOutDownLeft',
 };
-const ALBUM_RIGHT: Corner = { ...ALBUM_LEFT, className: 'album-right-container', showAnimation: 'fadeInDownRight', hiddenAnimation: 'fadeOutDownRight' };
+const ALBUM_RIGHT: Corner = {
+  ...ALBUM_LEFT,
+  className: 'album-right-container',
+  showAnimation: 'fadeInDownRight',
+  hiddenAnimation: 'fadeOutDownRight',
+};
 
 /**
  * The main menu's corner buttons: tutorial (top right), tap or album (bottom left), stickers
@@ -132,9 +137,7 @@ export class ChooseCorners extends LitElement {
 
   private activate(corner: Corner): void {
     const event =
-      corner.target === undefined
-        ? new CustomEvent('onClickTutorial')
-        : new CustomEvent<ChooseContent>('onClickContent', { detail: corner.target });
+      corner.target === undefined ? new CustomEvent('onClickTutorial') : new CustomEvent<ChooseContent>('onClickContent', { detail: corner.target });
     this.dispatchEvent(event);
   }
 

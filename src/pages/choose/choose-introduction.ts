@@ -108,9 +108,11 @@ export class ChooseIntroduction extends LitElement {
         )}
       </app-choose-slides>
       <div class="next" ${pictureButton(this.next)}>
-        ${this.currentIndex < LAST_SLIDE
-          ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`
-          : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`}
+        ${
+          this.currentIndex < LAST_SLIDE
+            ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`
+            : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`
+        }
       </div>
     `;
   }

@@ -7,7 +7,9 @@ import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
 import './choose-page';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) },
+}));
 
 // The packs' artwork is loaded ahead, so the stickers content's own import settles at once.
 beforeAll(() => import('./whatsapp-packs'));
@@ -180,7 +182,7 @@ describe('opening the album or the minigame', () => {
 });
 
 describe('the hosted contents', () => {
-  it('the reward\'s end switches to the album', async () => {
+  it("the reward's end switches to the album", async () => {
     await mountMenu({ ...DONE, packGivenToday: false });
     await page.onViewDidEnter();
     await vi.advanceTimersByTimeAsync(1000);

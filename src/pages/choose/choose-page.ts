@@ -10,7 +10,6 @@ import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';
-import type { RegisterModal } from '../register/register-modal';
 import '../register/register-modal';
 import './choose-album';
 import './choose-corners';
@@ -115,7 +114,7 @@ export class ChoosePage extends LitElement {
     ChooseIntroduction['services'] &
     ChooseStickers['services'] &
     ChooseStickersInfo['services'];
-  nav!: Pick<ScreenStack, 'push'> & RegisterModal['nav'];
+  nav!: Pick<ScreenStack, 'push'>;
 
   @state() selectedContent = ChooseContent.NONE;
   oldSelectedContent = ChooseContent.ALBUM;
@@ -329,15 +328,17 @@ export class ChoosePage extends LitElement {
         @onClickTutorial=${this.showTutorialContent}
         @onClickContent=${(e: CustomEvent<ChooseContent>) => this.showContent(e.detail)}
       ></app-choose-corners>
-      ${this.showRegisterModal && content === ChooseContent.ALBUM
-        ? html`
+      ${
+        this.showRegisterModal && content === ChooseContent.ALBUM
+          ? html`
             <app-register-modal
               class="over-screen"
               .nav=${this.nav}
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>
           `
-        : nothing}
+          : nothing
+      }
       ${smoothTransition(
         this.isShowingStickerModal,
         () => html`

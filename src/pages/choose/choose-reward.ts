@@ -248,8 +248,9 @@ export class ChooseReward extends LitElement {
         `,
         { showAnimation: 'zoomIn', hiddenAnimation: 'zoomOut' },
       )}
-      ${this.showAnimationOpenPack
-        ? html`
+      ${
+        this.showAnimationOpenPack
+          ? html`
             <div
               class="hand-track"
               ?hidden=${this.isAnimationRunning}
@@ -263,7 +264,8 @@ export class ChooseReward extends LitElement {
               />
             </div>
           `
-        : null}
+          : null
+      }
       ${smoothTransition(
         !this.showAnimationOpenPack,
         () => html`

@@ -32,4 +32,3 @@ it.each([
   swipe(100);
   expect([afterLeft, slides.getActiveIndex()]).toEqual(expected);
 });
-

@@ -92,7 +92,8 @@ describe('closing', () => {
     await mount(2);
     await vi.advanceTimersByTimeAsync(1000);
     const close = modal.shadowRoot!.querySelector<HTMLElement>('.close')!;
-    const pointer = (type: string) => close.dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, bubbles: true }));
+    const pointer = (type: string) =>
+      close.dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, bubbles: true }));
     pointer('pointerdown');
     await vi.advanceTimersByTimeAsync(600);
     pointer('pointerup');

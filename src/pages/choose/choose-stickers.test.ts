@@ -110,7 +110,10 @@ describe('pressing', () => {
   it('the info icons, on B and C only, ask for the modal of their pack', async () => {
     await mount([]);
     const icons = [...content.shadowRoot!.querySelectorAll<HTMLElement>('.info')];
-    expect(icons.map((icon) => icon.closest('.pack')!.querySelector('pimbraco-buttom')!.text)).toEqual(['PACOTE DE FIGURINHAS B', 'PACOTE DE FIGURINHAS C']);
+    expect(icons.map((icon) => icon.closest('.pack')!.querySelector('pimbraco-buttom')!.text)).toEqual([
+      'PACOTE DE FIGURINHAS B',
+      'PACOTE DE FIGURINHAS C',
+    ]);
     expect(icons.map((icon) => icon.querySelector('img')!.alt)).toEqual(['Verificar as figurinhas que faltam', 'Verificar as figurinhas que faltam']);
     icons[1].click();
     icons[0].click();

@@ -133,13 +133,15 @@ export class ChooseStickers extends LitElement {
               .audio=${this.services.audio}
               @onButtonClick=${() => this.shareWhatsAppStickerPack(pack)}
             ></pimbraco-buttom>
-            ${position === 0
-              ? nothing
-              : html`
+            ${
+              position === 0
+                ? nothing
+                : html`
                   <button class="info" ${pictureButton(() => this.openStickerModal(position))}>
                     <img src="assets/imgs/buttons/info.png" alt="Verificar as figurinhas que faltam" draggable="false" />
                   </button>
-                `}
+                `
+            }
           </div>
         </div>
       `,

@@ -75,7 +75,10 @@ describe('a pack', () => {
   });
 
   it('draws by weight: with only a regular and a gold sticker new, the regular one comes first six times in seven', async () => {
-    const { pack } = await player(ALL_IDS.filter((id) => id !== 1 && id !== 2), seededRandom(42));
+    const { pack } = await player(
+      ALL_IDS.filter((id) => id !== 1 && id !== 2),
+      seededRandom(42),
+    );
     const runs = 700;
     let regularFirst = 0;
     for (let i = 0; i < runs; i++) if ((await pack.draw())[0].id === 1) regularFirst++;

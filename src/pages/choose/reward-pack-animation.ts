@@ -31,7 +31,11 @@ export class RewardPackAnimation extends LitElement {
   @query('.stage') private stage!: HTMLElement;
   private animation: AnimationItem | undefined;
 
-  protected override async firstUpdated(): Promise<void> {
+  protected override firstUpdated(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     let handle: PackAnimation = STILL_PACK;
     try {
       const { default: lottie } = await import('lottie-web/build/player/lottie_light');

@@ -15,7 +15,10 @@ export interface StickerInfoItem {
  * marked stuck or not. A position the catalogue does not have gives no tiles; stuck ids that
  * cannot be read leave every tile unstuck.
  */
-export async function stickerInfoItems(stickers: Pick<StickerService, 'getStickersUnlockedFromCache'>, packIndex: number | undefined): Promise<StickerInfoItem[]> {
+export async function stickerInfoItems(
+  stickers: Pick<StickerService, 'getStickersUnlockedFromCache'>,
+  packIndex: number | undefined,
+): Promise<StickerInfoItem[]> {
   const packs = deepCopy(Constants.STICKERS_PACKS);
   const pack = packIndex === undefined ? undefined : packs[packIndex];
   if (!pack) return [];

@@ -30,7 +30,7 @@ function exportOn(platform: 'android' | 'ios' | 'web', answer: Answer = { succes
   const reply = (name: string) => async (request: unknown) => {
     calls.push([name, request]);
     if (answer instanceof Error) throw answer;
-    return answer as AsyncResult;
+    return answer;
   };
   const plugin: WhatsAppStickerPlugin = { shareAndroid: reply('shareAndroid'), shareIOS: reply('shareIOS') };
   const dialog = async (title: string, message: string) => void alerts.push([title, message]);

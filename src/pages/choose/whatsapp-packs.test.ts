@@ -21,7 +21,13 @@ describe('the packs', () => {
     expect(ANDROID_STICKER_PACKS.map(naming)).toEqual(expected);
     expect(IOS_STICKER_PACKS.map(naming)).toEqual(expected);
     for (const pack of [...ANDROID_STICKER_PACKS, ...IOS_STICKER_PACKS]) {
-      const links = [pack.ios_app_store_link, pack.android_play_store_link, pack.publisher_website, pack.privacy_policy_website, pack.license_agreement_website];
+      const links = [
+        pack.ios_app_store_link,
+        pack.android_play_store_link,
+        pack.publisher_website,
+        pack.privacy_policy_website,
+        pack.license_agreement_website,
+      ];
       expect(links).toEqual(['', '', '', '', '']);
     }
   });
@@ -33,43 +39,49 @@ describe('the packs', () => {
   it('on iOS A has six stickers tagged 😍, and B and C share the fifteen tag lists in order', () => {
     const [a, b, c] = IOS_STICKER_PACKS.map((p) => p.stickers.map((s) => s.emojis));
     expect(a).toEqual(Array(6).fill(['😍']));
-    expect([...b, ...c]).toEqual([['😋', '😛'], ['😆'], ['😛'], ['✌'], ['😆'], ['😆'], ['😍'], ['🙂😍'], ...Array(7).fill(['😍'])]);
+    expect([...b, ...c]).toEqual([['😋', '😛'], ['😆'], ['😛'], ['✌'], ['😆'], ['😆'], ['😍'], ['🙂😍'], ...Array<string[]>(7).fill(['😍'])]);
     expect(Math.min(b.length, c.length)).toBeGreaterThanOrEqual(3);
   });
 });
 
 describe('the artwork carried on iOS', () => {
-  it.each(IOS_STICKER_PACKS.map((pack, i) => [LETTERS[i], pack, TRAYS[i]] as const))('pack %s: tray and stickers as WhatsApp takes them, the very files shipped', (letter, pack, tray) => {
-    const icon = decoded(pack.tray_image);
-    expect(icon.equals(publicFile(tray))).toBe(true);
-    expect(readPng(icon)).toEqual({ width: 96, height: 96, bitDepth: 8, colorType: 6 });
-    expect(icon.length).toBeLessThanOrEqual(50 * 1024);
-    expect(pack.stickers.length).toBeGreaterThanOrEqual(3);
-    expect(pack.stickers.length).toBeLessThanOrEqual(30);
-    pack.stickers.forEach((sticker, i) => {
-      const image = decoded(sticker.image_data);
-      expect(image.equals(publicFile(`${letter}/sticker_${String(i + 1).padStart(2, '0')}.webp`))).toBe(true);
-      const webp = readWebp(image);
-      expect(webp).toMatchObject({ width: 512, height: 512, alphaFlag: true });
-      expect(webp.chunks.slice(0, 3)).toEqual(['VP8X', 'ALPH', 'VP8 ']);
-      expect(image.length).toBeLessThanOrEqual(100 * 1024);
-      expect(sticker.emojis.length).toBeGreaterThanOrEqual(1);
-      expect(sticker.emojis.length).toBeLessThanOrEqual(3);
-    });
-  });
+  it.each(IOS_STICKER_PACKS.map((pack, i) => [LETTERS[i], pack, TRAYS[i]] as const))(
+    'pack %s: tray and stickers as WhatsApp takes them, the very files shipped',
+    (letter, pack, tray) => {
+      const icon = decoded(pack.tray_image);
+      expect(icon.equals(publicFile(tray))).toBe(true);
+      expect(readPng(icon)).toEqual({ width: 96, height: 96, bitDepth: 8, colorType: 6 });
+      expect(icon.length).toBeLessThanOrEqual(50 * 1024);
+      expect(pack.stickers.length).toBeGreaterThanOrEqual(3);
+      expect(pack.stickers.length).toBeLessThanOrEqual(30);
+      pack.stickers.forEach((sticker, i) => {
+        const image = decoded(sticker.image_data);
+        expect(image.equals(publicFile(`${letter}/sticker_${String(i + 1).padStart(2, '0')}.webp`))).toBe(true);
+        const webp = readWebp(image);
+        expect(webp).toMatchObject({ width: 512, height: 512, alphaFlag: true });
+        expect(webp.chunks.slice(0, 3)).toEqual(['VP8X', 'ALPH', 'VP8 ']);
+        expect(image.length).toBeLessThanOrEqual(100 * 1024);
+        expect(sticker.emojis.length).toBeGreaterThanOrEqual(1);
+        expect(sticker.emojis.length).toBeLessThanOrEqual(3);
+      });
+    },
+  );
 });
 
 describe('the records handed to the plugin', () => {
   const outsideStrings = (json: string) => json.replace(/"(?:[^"\\]|\\.)*"/g, '""');
 
-  it.each(IOS_STICKER_PACKS.map((pack, i) => [LETTERS[i], pack] as const))('pack %s on iOS: one compact JSON text of the whole record, keys in field order', (_, pack) => {
-    const { json } = iosRequest(pack);
-    expect(JSON.parse(json)).toEqual(pack);
-    expect(outsideStrings(json)).not.toMatch(/\s/);
-    const parsed = JSON.parse(json) as WhatsAppPack;
-    expect(Object.keys(parsed)).toEqual(PACK_KEYS);
-    for (const sticker of parsed.stickers) expect(Object.keys(sticker)).toEqual(STICKER_KEYS);
-  });
+  it.each(IOS_STICKER_PACKS.map((pack, i) => [LETTERS[i], pack] as const))(
+    'pack %s on iOS: one compact JSON text of the whole record, keys in field order',
+    (_, pack) => {
+      const { json } = iosRequest(pack);
+      expect(JSON.parse(json)).toEqual(pack);
+      expect(outsideStrings(json)).not.toMatch(/\s/);
+      const parsed = JSON.parse(json) as WhatsAppPack;
+      expect(Object.keys(parsed)).toEqual(PACK_KEYS);
+      for (const sticker of parsed.stickers) expect(Object.keys(sticker)).toEqual(STICKER_KEYS);
+    },
+  );
 
   it('keeps the key order of a record whose keys were made in another order, with its current unlock state', () => {
     const pack = IOS_STICKER_PACKS[2];

@@ -79,7 +79,7 @@ it('"REGISTRAR-SE" pushes the registration screen and does not close', async () 
 });
 
 it('shows the offer with its texts and pictures', () => {
-  const text = (selector: string) => shadow(selector).textContent!.replace(/\s+/g, ' ').trim();
+  const text = (selector: string) => shadow(selector).textContent.replace(/\s+/g, ' ').trim();
   expect(text('.band')).toBe('QUER GANHAR MAIS UM PACOTE DE FIGURINHAS?');
   expect(text('.feed')).toBe(
     'Você pode se inscrever em nosso feed de notícias e ficar por dentro de todas as novidades ' +

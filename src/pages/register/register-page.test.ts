@@ -47,7 +47,10 @@ afterEach(() => {
 const shadow = <T extends HTMLElement = HTMLElement>(selector: string) => page.shadowRoot!.querySelector<T>(selector);
 
 async function type(name: string, email: string) {
-  for (const [selector, value] of [['.name', name], ['.email', email]]) {
+  for (const [selector, value] of [
+    ['.name', name],
+    ['.email', email],
+  ]) {
     const input = shadow<HTMLInputElement>(selector)!;
     input.value = value;
     input.dispatchEvent(new Event('input'));

@@ -12,7 +12,9 @@ export function newSignUpPassword(randomValues: RandomValues = (a) => crypto.get
 }
 
 function chunk(randomValues: RandomValues): string {
-  return uniform(randomValues).toString(36).slice(2, 2 + CHUNK_LENGTH);
+  return uniform(randomValues)
+    .toString(36)
+    .slice(2, 2 + CHUNK_LENGTH);
 }
 
 /** A uniform number in [0, 1) with the full 53 bits of a double. */
