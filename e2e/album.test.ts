@@ -205,6 +205,44 @@ test.describe('back button', () => {
   });
 });
 
+/** A 60 px swipe to the left from the middle of an element, made with a mouse or a finger. */
+async function swipeOn(page: Page, target: ReturnType<Page['locator']>, pointer: 'mouse' | 'touch'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const steps = [1, 2, 3, 4, 5, 6].map((i) => x - i * 10);
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const to of steps) await page.mouse.move(to, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const to of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`a 60 px swipe with a ${pointer} on a ready sticker sticks it, and the page stays`, async ({ page }) => {
+    await openAlbum(page, earned(2));
+    await flickForward(page);
+    await finishTurn(page);
+    const slot = slotOf(page, 'Segunda figurinha');
+    await expect(slot).toHaveClass(/to-stick-unlock/);
+    const turns = (await albumSounds(page)).filter((s) => s.startsWith('play:random-page-')).length;
+    await swipeOn(page, slot, pointer);
+    await expect(slot).not.toHaveClass(/to-stick-unlock/);
+    await finishTurn(page);
+    await expect(slot).toBeVisible();
+    await expect(page.locator('app-album-book .green-one')).toBeVisible();
+    const sounds = await albumSounds(page);
+    expect(sounds.filter((s) => s.startsWith('play:random-page-'))).toHaveLength(turns);
+    expect(sounds.filter((s) => s === 'play:cola-figurinha')).toHaveLength(1);
+  });
+}
+
 test.describe('page edges', () => {
   test('none on opening, the right one 1500 ms after the widget is set up', async ({ page }) => {
     await openAlbum(page, []);

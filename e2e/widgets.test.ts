@@ -94,3 +94,126 @@ test.describe('menu button', () => {
     expect(await clip('disabled')).toMatch(/^inset\(0px( 0(px|%))?( 0px)*\)$/);
   });
 });
+
+interface LabelLook {
+  theme: string;
+  button: { width: number; height: number };
+  label: { width: number; fontSize: number; fill: string; outline: string; outlineWidth: number };
+  /** The lightest and darkest face pixels behind the label, as [r, g, b]. */
+  face: { lightest: number[]; darkest: number[] };
+}
+
+/** WCAG contrast ratio of two sRGB colours given as [r, g, b] in 0 to 255. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const rgb = (css: string) =>
+  css
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map(Number);
+
+/**
+ * Puts a button of each theme on the page at a screen's sizes (the menu panels' 34vw by 17vh, and
+ * the packs' 40vw by 15vh with their long label), and reads each label's size and colours and the
+ * face picture's pixels behind it, drawn as the button stretches it.
+ */
+async function labelLooks(page: Page): Promise<LabelLook[]> {
+  await page.goto('/');
+  return page.evaluate(async () => {
+    await customElements.whenDefined('pimbraco-buttom');
+    await document.fonts.load('40px EFFRA_HEAVY');
+    const stage = document.createElement('div');
+    stage.style.cssText = 'position:fixed;inset:0;z-index:5000;display:flex;flex-direction:column;gap:8px;background:#123';
+    document.body.append(stage);
+    const themes = [
+      ['blue', 'ABRIR ÁLBUM', false, '0%', 'width:34vw;height:17vh'],
+      ['gold', 'ABRIR ÁLBUM', true, '0%', 'width:34vw;height:17vh'],
+      ['grey', 'PACOTE DE FIGURINHAS B', false, '100%', 'width:40vw;height:15vh'],
+      ['blue, long label', 'PACOTE DE FIGURINHAS A', false, '0%', 'width:40vw;height:15vh'],
+    ] as const;
+    const looks = [];
+    for (const [theme, text, isGoldTheme, progress, size] of themes) {
+      const button = Object.assign(document.createElement('pimbraco-buttom'), { text, isGoldTheme });
+      button.style.cssText = `flex:none;${size};--current-progress:${progress}`;
+      stage.append(button);
+      await button.updateComplete;
+      const root = button.shadowRoot!;
+      const face = root.querySelector<HTMLElement>(progress === '100%' ? '.progress-indicator' : '.background-image')!;
+      const label = root.querySelector<HTMLElement>('.pimbraco-text-element')!;
+      const faceBox = face.getBoundingClientRect();
+      const labelBox = label.getBoundingClientRect();
+      const picture = new Image();
+      picture.src = getComputedStyle(face).backgroundImage.slice(5, -2);
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(faceBox.width);
+      canvas.height = Math.round(faceBox.height);
+      const paint = canvas.getContext('2d')!;
+      paint.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      const x = Math.round(labelBox.left - faceBox.left);
+      const y = Math.round(labelBox.top - faceBox.top);
+      const pixels = paint.getImageData(x, y, Math.round(labelBox.width), Math.round(labelBox.height)).data;
+      let lightest = [0, 0, 0];
+      let darkest = [255, 255, 255];
+      const brightness = (c: number[]) => 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i + 3] < 255) continue;
+        const c = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        if (brightness(c) > brightness(lightest)) lightest = c;
+        if (brightness(c) < brightness(darkest)) darkest = c;
+      }
+      const style = getComputedStyle(label);
+      looks.push({
+        theme,
+        button: { width: button.offsetWidth, height: button.offsetHeight },
+        label: {
+          width: label.scrollWidth,
+          fontSize: parseFloat(style.fontSize),
+          fill: style.color,
+          outline: style.webkitTextStrokeColor,
+          outlineWidth: parseFloat(style.webkitTextStrokeWidth),
+        },
+        face: { lightest, darkest },
+      });
+    }
+    stage.remove();
+    return looks;
+  });
+}
+
+test.describe('menu button label', () => {
+  const shapes = [
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+    { width: 1366, height: 1024 },
+  ];
+  for (const shape of shapes) {
+    test(`at ${shape.width} x ${shape.height} it grows with the button, fits it, and its outline stands out from every face at 4.5 : 1 or more`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(shape);
+      const looks = await labelLooks(page);
+      expect(looks.map((l) => l.theme)).toEqual(['blue', 'gold', 'grey', 'blue, long label']);
+      for (const { theme, button, label, face } of looks) {
+        // As tall as a quarter of the button, or as wide as three quarters of it for a long label.
+        expect(label.fontSize >= button.height * 0.25 || label.width >= button.width * 0.75, `${theme} ${JSON.stringify([button, label])}`).toBe(
+          true,
+        );
+        expect(label.width + 2 * label.outlineWidth, theme).toBeLessThanOrEqual(button.width - 8);
+        expect(label.outlineWidth, theme).toBeGreaterThanOrEqual(Math.max(1, label.fontSize * 0.1));
+        expect(contrast(rgb(label.fill), rgb(label.outline)), theme).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(rgb(label.outline), face.lightest), `${theme} on its lightest face pixel ${face.lightest}`).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(rgb(label.outline), face.darkest), `${theme} on its darkest face pixel ${face.darkest}`).toBeGreaterThanOrEqual(4.5);
+      }
+      const short = looks.filter((l) => l.label.width < l.button.width * 0.6);
+      for (const { theme, button, label } of short) expect(label.fontSize, theme).toBeCloseTo(button.height * 0.34, 0);
+    });
+  }
+});

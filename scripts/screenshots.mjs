@@ -129,7 +129,17 @@ const SCREENS = [
     'collector',
     async (page) => {
       await page.waitForTimeout(3500);
-      await page.getByAltText('Botão de figurinhas').tap();
+      await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
+      await page.waitForTimeout(2500);
+    },
+  ],
+  [
+    'menu-stickers',
+    'Main menu: sticker packs panel',
+    'collector',
+    async (page) => {
+      await page.waitForTimeout(3500);
+      await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
       await page.waitForTimeout(2500);
     },
   ],
@@ -192,7 +202,7 @@ const SCREENS = [
     'collector',
     async (page) => {
       await page.waitForTimeout(3500);
-      await page.getByAltText('Botão de figurinhas').tap();
+      await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
       await page.waitForTimeout(2500);
       await page.getByText('Jogar').tap();
       await page.locator('page-tap').waitFor({ state: 'attached' });

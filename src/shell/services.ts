@@ -47,6 +47,9 @@ export function createServices(onStorageState: StorageListener): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
+  // In a browser the engine's worker starts now, so that it compiles while the first screen
+  // renders; the database opens when the start-up sequence asks for it.
+  if (!native) browserEngine.start();
   const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { StatementRequest, StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { IndexedDbFile } from './indexeddb-file';
 import { runStatement, runTransaction } from './sqlite-engine';
 
@@ -23,6 +23,18 @@ interface OpenDatabase {
    */
   save?: () => Promise<void>;
 }
+
+// Only the pool of OPFS access handles and the in-memory engine are used. The other storage
+// modes would start helper workers of their own (under cross-origin isolation) for nothing.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
+};
+
+// The engine is fetched and compiled as soon as the worker starts, beside the app's own
+// start-up; the database is opened when the app asks for it. A failure here is reported by
+// that open.
+const engine = sqlite3InitModule();
+engine.catch(() => {});
 
 let resolveOpened!: (open: Promise<OpenDatabase>) => void;
 const opened = new Promise<OpenDatabase>((resolve) => (resolveOpened = resolve));
@@ -63,7 +75,7 @@ async function openIndexedDb(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
 }
 
 async function openDatabase(): Promise<OpenDatabase> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await engine;
   if ('storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype) {
     try {
       return await openOpfs(sqlite3);
@@ -88,7 +100,7 @@ function start(): void {
   );
 }
 
-async function execute(request: WorkerRequest): Promise<void> {
+async function execute(request: StatementRequest): Promise<void> {
   try {
     const open = await opened;
     if (request.type === 'execute') {
@@ -105,12 +117,9 @@ async function execute(request: WorkerRequest): Promise<void> {
   }
 }
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  // Statements run strictly in the order they were sent.
-  queue = queue.then(() => execute(event.data));
-};
-
-if (navigator.locks) {
+/** Takes the database's lock, then opens it. */
+function openWhenFree(): void {
+  if (!navigator.locks) return start();
   // The storage allows one connection; a second tab waits here until the first one closes.
   // The callbacks never return, so the lock is held for the worker's whole life.
   void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
@@ -125,6 +134,11 @@ if (navigator.locks) {
     });
     return undefined;
   });
-} else {
-  start();
 }
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  if (request.type === 'open') return openWhenFree();
+  // Statements run strictly in the order they were sent, once the database is open.
+  queue = queue.then(() => execute(request));
+};

@@ -1,6 +1,10 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { AudioService } from '../shell/audio-service';
+
+/** Labels shorter than this get the size of one this long: the height caps them anyway. */
+const LABEL_MIN_CHARS = 4;
 
 /** The sound of every enabled click, preloaded by the shell for the whole run. */
 export const MENU_BUTTON_SOUND = 'button-azul-click';
@@ -19,11 +23,13 @@ export const MENU_BUTTON_SOUND = 'button-azul-click';
 @customElement('pimbraco-buttom')
 export class MenuButton extends LitElement {
   static override styles = css`
+    /* The label is sized in units of the button's own box, which each screen sets. */
     :host {
       display: inline-block;
       position: relative;
       min-width: 120px;
       min-height: 50px;
+      container-type: size;
       --current-progress: 0%;
     }
     .master-container {
@@ -76,17 +82,22 @@ export class MenuButton extends LitElement {
     .text-container {
       text-align: center;
     }
+    /*
+     * A third of the button's height, narrower when a long label would not fit its width. A
+     * white label outlined in a deep ink, over a drop of the same ink: the outline stands out
+     * from every face (at least 4.5 : 1), light gold as well as blue or grey.
+     */
     .pimbraco-text-element {
+      display: block;
       color: #fff;
       text-transform: uppercase;
+      white-space: nowrap;
       font-family: EFFRA_HEAVY, sans-serif;
-      font-size: 1.5em;
+      font-size: min(34cqh, 90cqw / (var(--label-chars) * 0.66));
       line-height: 1;
-    }
-    @media (max-height: 359px) {
-      .pimbraco-text-element {
-        font-size: 1.2em;
-      }
+      -webkit-text-stroke: 0.16em #1b1530;
+      paint-order: stroke fill;
+      text-shadow: 0 0.08em 0 #1b1530;
     }
   `;
 
@@ -111,7 +122,12 @@ export class MenuButton extends LitElement {
           <div class="progress-indicator" part="progress-indicator"></div>
           <div class="content-container" part="content-container">
             <div class="text-container" part="text-container">
-              <span class="pimbraco-text-element" part="pimbraco-text-element">${this.text}</span>
+              <span
+                class="pimbraco-text-element"
+                part="pimbraco-text-element"
+                style=${styleMap({ '--label-chars': String(Math.max(LABEL_MIN_CHARS, this.text.length)) })}
+                >${this.text}</span
+              >
             </div>
           </div>
         </div>

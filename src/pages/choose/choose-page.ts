@@ -14,6 +14,7 @@ import '../register/register-modal';
 import './choose-album';
 import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
+import { preparePackAnimation } from './pack-animation-source';
 import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
 import type { ChoosePanel } from './choose-panel';
@@ -235,6 +236,8 @@ export class ChoosePage extends LitElement {
   }
 
   private decide(content: ChooseContent): void {
+    // The pack comes in after the content's show delay: its animation is built meanwhile.
+    if (content === ChooseContent.REWARD) this.timers.idle(preparePackAnimation);
     this.isFirstOpening = false;
     this.selectedContent = content;
     this.changeBackgroundColor(content);

@@ -24,6 +24,5 @@ export const choosePanelStyles: CSSResult = css`
   pimbraco-buttom {
     width: 34vw;
     height: 17vh;
-    font-size: 0.9em;
   }
 `;

@@ -63,7 +63,6 @@ export class ChooseStickers extends LitElement {
         display: block;
         width: 40vw;
         height: 15vh;
-        font-size: min(3vh, 1.4vw);
       }
       .info {
         position: absolute;
