@@ -54,7 +54,7 @@ const PROFILES = {
 
 async function openStickers(page) {
   await page.waitForTimeout(3500);
-  await page.locator('app-choose-corners .stickers-container .corner-button').tap();
+  await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
   await page.waitForTimeout(4000);
 }
 
@@ -130,16 +130,6 @@ const SCREENS = [
     async (page) => {
       await page.waitForTimeout(3500);
       await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(2500);
-    },
-  ],
-  [
-    'menu-stickers',
-    'Main menu: sticker packs panel',
-    'collector',
-    async (page) => {
-      await page.waitForTimeout(3500);
-      await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
       await page.waitForTimeout(2500);
     },
   ],
