@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 
-/** What the page's Web Audio did: its context, and every buffer source started, in order. */
+/**
+ * What the page's sound did: its Web Audio context, and every sound started, in order: effects
+ * as buffer sources, music as media elements played into the same graph.
+ */
 interface Heard {
   contexts: AudioContext[];
   sources: { ended: boolean }[];
@@ -27,6 +30,18 @@ async function listen(page: Page): Promise<void> {
       this.addEventListener('ended', () => (source.ended = true));
       return start.apply(this, args);
     };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      heard.sources.push(pausedAsEnded(this));
+      return play.call(this);
+    };
+    function pausedAsEnded(element: HTMLMediaElement) {
+      return {
+        get ended() {
+          return element.paused;
+        },
+      };
+    }
   });
 }
 
@@ -144,16 +159,17 @@ test('music asked to loop again goes on, and pauses while the page is hidden', a
     const before = heard.sources.length;
     await s.audio.loop('mainMenu');
     await s.audio.loop('mainMenu');
-    return heard.sources.length - before;
+    return { started: heard.sources.length - before, index: before };
   });
-  expect(sources).toBe(1);
+  expect(sources.started).toBe(1);
   const setHidden = (hidden: boolean) =>
     page.evaluate((h) => {
       Object.defineProperty(document, 'hidden', { value: h, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
+  await expect.poll(() => status(page, sources.index)).toEqual({ state: 'running', ended: false });
   await setHidden(true);
-  await expect.poll(() => status(page, 0).then((s) => s.state)).toBe('suspended');
+  await expect.poll(() => status(page, sources.index)).toEqual({ state: 'suspended', ended: true });
   await setHidden(false);
-  await expect.poll(() => status(page, 0).then((s) => s.state)).toBe('running');
+  await expect.poll(() => status(page, sources.index)).toEqual({ state: 'running', ended: false });
 });

@@ -10,7 +10,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
+// BENCH_ROOT points at another built checkout (its server built too) to measure it with these
+// benchmarks: a baseline beside this one, in turns, so the machine's drift hits both alike.
+const root = process.env.BENCH_ROOT ?? join(here, '..', '..');
 const only = process.argv.slice(2);
 
 function freePort() {

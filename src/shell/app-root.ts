@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenType } from '../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
+import { nextTask } from './next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services } from './services';
 import { runStartup } from './startup';
@@ -141,15 +142,6 @@ export class AppRoot extends LitElement {
       }
     `;
   }
-}
-
-/** Resolves in a new task; a message, unlike a timer, is not held back by a paused clock. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
 }
 
 declare global {

@@ -16,7 +16,10 @@ beforeEach(() => {
   document.body.append(host);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 it('runs a timer once at its time, and a cancelled one never', () => {
   const ran: string[] = [];
@@ -37,4 +40,23 @@ it('drops every pending timer when its element leaves the page', async () => {
   host.remove();
   await vi.advanceTimersByTimeAsync(1000);
   expect([ran.mock.calls.length, waited, vi.getTimerCount()]).toEqual([0, false, 0]);
+});
+
+it.each([
+  ['with idle callbacks', true],
+  ['without them, as in WebKit', false],
+])('runs idle work in a later task and drops it when the element leaves, %s', async (_, idleCallbacks) => {
+  if (idleCallbacks) {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+  }
+  const ran: string[] = [];
+  host.timers.idle(() => ran.push('first'));
+  expect(ran).toEqual([]);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(ran).toEqual(['first']);
+  host.timers.idle(() => ran.push('dropped'));
+  host.remove();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect([ran, vi.getTimerCount()]).toEqual([['first'], 0]);
 });

@@ -1,15 +1,16 @@
-import type { SqlParam, SqlResultSet, SqlStatement } from './sql-types';
+import type { SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
-/** Where the worker keeps the database file. */
-export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
-
-export type WorkerRequest =
+export type StatementRequest =
   { type: 'execute'; id: number; statement: string; params: SqlParam[] } | { type: 'transaction'; id: number; statements: SqlStatement[] };
+
+/** The worker compiles the engine as soon as it starts, and opens the database on `open`. */
+export type WorkerRequest = { type: 'open' } | StatementRequest;
 
 export type WorkerMessage =
   /** Another tab holds the database; this one waits for it to close. */
   | { type: 'busy' }
-  | { type: 'ready'; storage: StorageKind }
+  /** `created`: a new, empty album was made at this start. */
+  | { type: 'ready'; storage: StorageKind; created: boolean }
   | { type: 'failed'; message: string }
   | { type: 'result'; id: number; result: SqlResultSet }
   | { type: 'results'; id: number; results: SqlResultSet[] }

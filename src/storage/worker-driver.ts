@@ -1,51 +1,86 @@
-import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
+import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
 
-/** Listens to the storage's state: another tab holding the database, then taking it over. */
-export type StorageListener = (state: { busy: boolean; storage?: StorageKind }) => void;
+/**
+ * Listens to the storage's state: another tab holding the database, then taking it over;
+ * `created` when a new, empty album was made at this start.
+ */
+export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean }) => void;
+
+/** A worker started ahead of the open, and what went wrong with it meanwhile. */
+interface EarlyWorker {
+  worker: Worker;
+  failure?: Error;
+}
 
 /** The browser engine: SQLite compiled to WebAssembly, running in a dedicated worker. */
 export class WorkerDriver implements SqlDriver {
   readonly name = 'browser';
+  private early: EarlyWorker | undefined;
 
   constructor(
     private readonly createWorker: () => Worker,
     private readonly onStorageState: StorageListener = () => {},
   ) {}
 
+  /**
+   * Starts the worker now, so that it fetches and compiles the engine while the app starts;
+   * the database itself opens on `open`. A worker that cannot start is reported by `open`.
+   */
+  start(): void {
+    if (this.early) return;
+    try {
+      const early: EarlyWorker = { worker: this.createWorker() };
+      early.worker.addEventListener('error', (event) => (early.failure ??= workerError(event)), { once: true });
+      this.early = early;
+    } catch {
+      // `open` creates it again and reports why it cannot.
+    }
+  }
+
+  /** Rejects when the worker fails; the worker answers in memory when its stores do not open in time. */
   open(): Promise<SqlConnection> {
     return new Promise((resolve, reject) => {
+      const early = this.early;
+      this.early = undefined;
       let worker: Worker;
       try {
-        worker = this.createWorker();
+        worker = early?.worker ?? this.createWorker();
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));
         return;
       }
       const connection = new WorkerConnection(worker);
+      const fail = (error: Error) => {
+        connection.close(error);
+        reject(error);
+      };
+      if (early?.failure) return fail(early.failure);
       worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
         const message = event.data;
         if (message.type === 'busy') this.onStorageState({ busy: true });
         else if (message.type === 'ready') {
-          this.onStorageState({ busy: false, storage: message.storage });
+          connection.storage = message.storage;
+          this.onStorageState({ busy: false, storage: message.storage, created: message.created });
           resolve(connection);
-        } else if (message.type === 'failed') {
-          connection.close(new Error(message.message));
-          reject(new Error(message.message));
-        } else connection.settle(message);
+        } else if (message.type === 'failed') fail(new Error(message.message));
+        else connection.settle(message);
       });
-      worker.addEventListener('error', (event) => {
-        const error = new Error(`database worker failed: ${event.message}`);
-        connection.close(error);
-        reject(error);
-      });
+      worker.addEventListener('error', (event) => fail(workerError(event)));
+      const request: WorkerRequest = { type: 'open' };
+      worker.postMessage(request);
     });
   }
 }
 
+function workerError(event: ErrorEvent): Error {
+  return new Error(`database worker failed: ${event.message}`);
+}
+
 class WorkerConnection implements SqlConnection {
+  storage: StorageKind = 'memory';
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private closedBy: Error | undefined;

@@ -72,17 +72,42 @@ describe('set-up', () => {
     expect(sounds.calls).toEqual(BOOK_SOUNDS.map((id) => `preloadSimple:${id}`));
     expect(flipbook().children).toHaveLength(16);
     expect(flipbook().children[0].classList).toContain('book-right');
-    expect(slots()).toHaveLength(42);
     expect(flipbook().classList).toContain('book-hidden');
     await vi.advanceTimersByTimeAsync(BOOK_VISIBLE_DELAY - 1);
     expect(flipbook().classList).toContain('book-hidden');
     await vi.advanceTimersByTimeAsync(1);
     expect(flipbook().classList).not.toContain('book-hidden');
+    expect(slots()).toHaveLength(42);
     await vi.advanceTimersByTimeAsync(RIGHT_BORDER_DELAY - 1);
     expect(flipbook().classList).not.toContain('right-border-book');
     await vi.advanceTimersByTimeAsync(1);
     expect(flipbook().classList).toContain('right-border-book');
     expect(flipbook().classList).not.toContain('left-border-book');
+  });
+
+  it('draws the spread it opens on and the next one with the book, the other pages later, each page once', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(110, 39, 624, 312));
+    await mount();
+    await until(() => !!book.shadowRoot?.querySelector('#flipbook'));
+    const drawn = () => [...flipbook().children].map((page) => page.querySelectorAll('.to-stick').length);
+    const atSetUp = new Promise<number[]>((resolve) =>
+      new MutationObserver(() => resolve(drawn())).observe(flipbook(), { attributeFilter: ['class'] }),
+    );
+    await until(() => flipbook().classList.contains('flip-book'));
+    expect(await atSetUp).toEqual([0, 3, 3, ...Array<number>(13).fill(0)]);
+    const counts = [drawn().reduce((a, b) => a + b)];
+    for (let i = 0; i < 20 && counts[counts.length - 1] < 42; i++) {
+      await vi.advanceTimersByTimeAsync(1);
+      counts.push(drawn().reduce((a, b) => a + b));
+    }
+    expect(counts.length).toBeGreaterThan(3);
+    expect(counts[counts.length - 1]).toBe(42);
+    expect(flipbook().classList).toContain('book-hidden');
+    expect(
+      drawn()
+        .slice(1, 15)
+        .every((n) => n === 3 || n === 6),
+    ).toBe(true);
   });
 
   it('a book that cannot be set up (it takes no room here) logs its error and pops back to the menu', async () => {

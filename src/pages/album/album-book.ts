@@ -6,6 +6,7 @@ import { gestures } from '../../shell/gestures';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { nextTask } from '../../shell/next-task';
 import type { SoundId } from '../../shell/sound-registry';
 import { TimerController } from '../../shell/timer-controller';
 import { Constants } from '../../stickers/constants';
@@ -23,6 +24,11 @@ export const BOOK_VISIBLE_DELAY = 500;
 /** The right page edge is shown this long after the book became visible. */
 export const RIGHT_BORDER_DELAY = 1000;
 
+/** Sticker pages drawn with the book: the spread it opens on and the one its first turn shows. */
+const FIRST_PAGES = 2;
+/** Sticker pages each idle moment adds after those, until the book is shown. */
+const PAGES_PER_CHUNK = 2;
+
 /** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
 const RIGHT_EDGE_BEFORE = 14;
 const LEFT_EDGE_AFTER = 3;
@@ -32,6 +38,9 @@ const FIRST_STICKER_PAGE = 2;
 /** Position words of the left-hand pages; the others are right-hand pages. */
 const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
 const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
+
+/** The class of a slot whose sticker is owned and not stuck yet: its touches stick it and turn no page. */
+const READY_SLOT = 'to-stick-unlock';
 
 const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
@@ -68,6 +77,8 @@ export class AlbumBook extends LitElement {
   alreadyShowAlbumCompleted = false;
 
   @state() private bookVisible = false;
+  /** How many sticker pages have their picture and slots; the others are empty until their turn. */
+  @state() private drawnPages = 0;
   private flipBook: FlipBook | undefined;
   private readonly timers = new TimerController(this);
   private readonly sounds = new ScreenSounds(this, () => this.services.audio, BOOK_SOUNDS);
@@ -111,19 +122,41 @@ export class AlbumBook extends LitElement {
     this.stickerUnlockeds = await this.services.stickerService.getStickersUnlockedFromCache();
     markStickers(packs, this.stickerEarneds, this.stickerUnlockeds);
     this.stickerPacks = packs;
+    this.drawnPages = FIRST_PAGES;
     await this.updateComplete;
+    // The book measures itself in a task after the one that drew it, so their work never adds up.
+    await nextTask();
     if (!this.isConnected || !this.openFlipBook()) return;
+    this.drawRemainingPages();
     this.timers.schedule(BOOK_VISIBLE_DELAY, () => {
+      this.drawnPages = this.pageCount();
       this.bookVisible = true;
       this.timers.schedule(RIGHT_BORDER_DELAY, () => (this.showRightBookBorder = true));
     });
+  }
+
+  /** The other pages, a few at a time while the main thread is idle; all of them once shown. */
+  private drawRemainingPages(): void {
+    if (this.drawnPages >= this.pageCount()) return;
+    this.timers.idle(() => {
+      this.drawnPages += PAGES_PER_CHUNK;
+      this.drawRemainingPages();
+    });
+  }
+
+  private pageCount(): number {
+    return this.stickerPacks.reduce((count, pack) => count + pack.stickerPages.length, 0);
   }
 
   /** Sets the page-flip book up on the rendered pages; on failure goes back to the menu. */
   private openFlipBook(): boolean {
     const root = this.renderRoot.querySelector<HTMLElement>('#flipbook')!;
     try {
-      this.flipBook = new FlipBook(root, (page) => this.onTurning(page));
+      this.flipBook = new FlipBook(
+        root,
+        (page) => this.onTurning(page),
+        (event) => event.composedPath().some((target) => target instanceof Element && target.classList.contains(READY_SLOT)),
+      );
       return true;
     } catch (e) {
       console.log('album book set-up failed', e);
@@ -159,23 +192,29 @@ export class AlbumBook extends LitElement {
       <div class="album-container">
         <div id="flipbook" class="album animated delay-2s ${classMap(book)}">
           <div class="hard-front">${cover('hard_front')}</div>
-          ${pages.map(({ pack, page }, i) => this.renderPage(pack, page, FIRST_STICKER_PAGE + i))}
+          ${pages.map(({ pack, page }, i) => this.renderPage(pack, page, FIRST_STICKER_PAGE + i, i < this.drawnPages))}
           <div class="hard-back">${cover('hard_back')}</div>
         </div>
       </div>
     `;
   }
 
-  private renderPage(pack: StickerPack, page: StickerPage, bookPage: number) {
+  private renderPage(pack: StickerPack, page: StickerPage, bookPage: number, drawn: boolean) {
     const name = `${pack.packPrefix}-${page.position}`;
     const side = LEFT_HAND.has(page.position) ? 'left-hand' : 'right-hand';
     return html`
       <div class="book-page-container ${name} ${side}" data-pack=${pack.packPrefix}>
-        ${pagePicture(name)}
-        <div class="page-corner"></div>
-        <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
-        <span class="page-label">ÁLBUM ${PACK_NAMES[pack.packPrefix]}</span>
-        <span class="page-number">${bookPage}</span>
+        ${
+          drawn
+            ? html`
+              ${pagePicture(name)}
+              <div class="page-corner"></div>
+              <div class="sticker-column">${page.stickers.map((sticker) => this.renderSlot(sticker, page.position))}</div>
+              <span class="page-label">ÁLBUM ${PACK_NAMES[pack.packPrefix]}</span>
+              <span class="page-number">${bookPage}</span>
+            `
+            : nothing
+        }
       </div>
     `;
   }
@@ -183,7 +222,7 @@ export class AlbumBook extends LitElement {
   private renderSlot(sticker: Sticker, position: PagePosition) {
     const slot = {
       [`${position}-sticker-item`]: true,
-      'to-stick-unlock': sticker.lock && !!sticker.stick,
+      [READY_SLOT]: sticker.lock && !!sticker.stick,
       shiny: !sticker.lock && sticker.shiny,
     };
     const stick = () => void this.onSwipeSticker(sticker);

@@ -1,8 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
-
-const PACK_ANIMATION = 'assets/animate/open_pack.json';
+import type { AnimationItem } from 'lottie-web';
+import { takePackAnimation } from './pack-animation-source';
 
 /** What the reward needs of the pack animation: playing on from where it stands, holding, and rewinding. */
 export type PackAnimation = Pick<AnimationItem, 'play' | 'pause' | 'goToAndStop'>;
@@ -11,8 +10,8 @@ export type PackAnimation = Pick<AnimationItem, 'play' | 'pause' | 'goToAndStop'
 const STILL_PACK: PackAnimation = { play() {}, pause() {}, goToAndStop() {} };
 
 /**
- * The pack of stickers opening: "assets/animate/open_pack.json" on the vector player, which
- * loads with this element. It never plays by itself and plays once, to its last frame.
+ * The pack of stickers opening: "assets/animate/open_pack.json" on the vector player, built
+ * ahead while the menu was idle, or else with this element. It never plays by itself and plays once, to its last frame.
  * Inputs: `width`, `height` (px, the size it is drawn at).
  * Events: `packAnimationCreated` (detail: the `PackAnimation` handle), once the player holds the file.
  * Animations: the pack's own; destroyed when the element leaves.
@@ -38,19 +37,10 @@ export class RewardPackAnimation extends LitElement {
   private async load(): Promise<void> {
     let handle: PackAnimation = STILL_PACK;
     try {
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-      if (!this.isConnected) return;
-      // The player reads `autoloadSegments`, but its typings leave it out.
-      const config: AnimationConfigWithPath<'svg'> & { autoloadSegments: boolean } = {
-        container: this.stage,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        autoloadSegments: false,
-        path: PACK_ANIMATION,
-      };
-      this.animation = lottie.loadAnimation(config);
-      this.animation.addEventListener('data_failed', () => console.log(`pack animation not loaded: ${PACK_ANIMATION}`));
+      const built = await takePackAnimation();
+      if (!this.isConnected) return built.animation.destroy();
+      this.stage.append(built.container);
+      this.animation = built.animation;
       handle = this.animation;
     } catch (e) {
       console.log('pack animation player not loaded', e);
