@@ -163,8 +163,10 @@ export class TapHelp extends LitElement {
         width: 100%;
         height: 100%;
       }
+      /* On the compositor, so it keeps turning while the card animation player is built. */
       .loading {
         animation: spin 1s linear infinite;
+        will-change: transform;
       }
       @keyframes spin {
         to {
