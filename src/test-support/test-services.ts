@@ -9,6 +9,7 @@ import { type WhatsAppStickerPlugin, WhatsAppStickerWeb } from '../shell/whatsap
 import { StickerService } from '../stickers/sticker-service';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
+import { StorageNotice } from '../storage/storage-notice';
 import { FakePlatform } from './fake-platform';
 import { RecordingAlertPort } from './recording-alert-port';
 import { RecordingAudioPort } from './recording-audio-port';
@@ -25,6 +26,8 @@ export interface TestServiceParts {
   platform?: Platform;
   /** The sticker hand-over plugin; the browser's, which answers every request with its error, by default. */
   whatsAppSticker?: WhatsAppStickerPlugin;
+  /** The notice that nothing is kept; by default it asks `db`, which keeps its rows in memory. */
+  storageNotice?: StorageNotice;
 }
 
 /** Services for tests as the composition root wires them, on the real database engine. */
@@ -54,6 +57,7 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
   return {
     platform: parts.platform ?? new FakePlatform(),
     sqlite,
+    storageNotice: parts.storageNotice ?? new StorageNotice(sqlite),
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor),
     audio: new AudioService(sounds),

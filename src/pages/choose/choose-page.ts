@@ -25,6 +25,7 @@ import './choose-stickers';
 import type { ChooseStickersInfo } from './choose-stickers-info';
 import './choose-stickers-info';
 import './choose-tap';
+import './storage-notice-banner';
 
 /** Switches are refused this long after a decision that restored a content. */
 export const DECISION_SWITCH_GUARD_MS = 1500;
@@ -109,7 +110,7 @@ export class ChoosePage extends LitElement {
   ];
 
   /** What the menu's own rules use and what its contents use. */
-  services!: Pick<Services, 'audio' | 'stickerService' | 'userService'> &
+  services!: Pick<Services, 'audio' | 'stickerService' | 'userService' | 'storageNotice'> &
     ChoosePanel['services'] &
     ChooseReward['services'] &
     ChooseIntroduction['services'] &
@@ -129,12 +130,15 @@ export class ChoosePage extends LitElement {
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
+  /** This browser keeps nothing: the notice is over the menu, once per run. */
+  @state() showStorageNotice = false;
 
   private readonly timers = new TimerController(this);
   private readonly sounds = new ScreenSounds(this, () => this.services.audio, [LOGO_SOUND, ...SWITCH_SOUNDS, MUSIC], 'view');
 
   /** The screen stack's did-enter: the sounds load while the content is decided. */
   async viewDidEnter(): Promise<void> {
+    void this.services.storageNotice.take().then((show) => (this.showStorageNotice ||= show));
     void this.sounds.enter();
     await this.onViewDidEnter();
     if (this.selectedContent === ChooseContent.INTRODUCTION) void this.sounds.play(LOGO_SOUND);
@@ -342,6 +346,7 @@ export class ChoosePage extends LitElement {
           `
           : nothing
       }
+      ${this.showStorageNotice ? html`<app-storage-notice @onNoticeClosed=${() => (this.showStorageNotice = false)}></app-storage-notice>` : nothing}
       ${smoothTransition(
         this.isShowingStickerModal,
         () => html`
