@@ -12,7 +12,7 @@ const PURPLE_IDS = [25, 42] as const;
 export class StickerService {
   constructor(
     private readonly interactor: StickerInteractor,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   /**
