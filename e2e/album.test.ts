@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { TURN_TIME } from '../src/pages/album/flip-book';
+import { collectConsole } from './console-log';
 import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
 
 const START = new Date('2027-03-10T12:00:00Z').getTime();
@@ -131,6 +132,26 @@ test.describe('sticking', () => {
     await expect(slotOf(page, 'Segunda figurinha')).not.toHaveClass(/to-stick-unlock/);
     await expect(slotOf(page, 'Segunda figurinha')).toHaveClass(/shiny/);
     await expect(slotOf(page, 'Quinta figurinha')).toHaveClass(/to-stick-unlock/);
+  });
+
+  test('with the storage quota used up a stick fails visibly: the slot stays ready to stick and the album is intact', async ({ page }) => {
+    await openAlbum(page, [...earned(2, 5), ...unlocked(5)]);
+    await flickForward(page);
+    await finishTurn(page);
+    const gold = slotOf(page, 'Segunda figurinha');
+    await expect(gold).toHaveClass(/to-stick-unlock/);
+    const lines = collectConsole(page);
+    const cdp = await page.context().newCDPSession(page);
+    // One byte: every write that needs room fails, as on a device whose storage is full.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1 });
+    await gold.tap();
+    await expect.poll(() => lines.includes('sticker 2 not stuck: its row was not written')).toBe(true);
+    await expect(gold).toHaveClass(/to-stick-unlock/);
+    expect(await albumSounds(page)).not.toContain('play:cola-figurinha');
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+    await page.reload();
+    expect(await withServices(page, (s) => s.stickerService.getStickersUnlockedFromCache())).toEqual([{ stickerId: 5 }]);
+    expect((await withServices(page, (s) => s.stickerService.getStickersEarnedFromCache())).map((r) => r.stickerId)).toEqual([2, 5]);
   });
 
   test('sticking the last missing sticker shows the completed album once per installation', async ({ page }) => {

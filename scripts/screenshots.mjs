@@ -42,7 +42,21 @@ const PROFILES = {
     ...[1, 2, 3, 5, 7, 8, 40, 41, 42].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
     ...[1, 3, 5, 40].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
   ],
+  /** Every blue sticker stuck and a few purple ones, gold among them. */
+  packs: [
+    REGISTERED,
+    INTRODUCTION_SEEN,
+    PACK_GIVEN,
+    ...[...Array(12).keys()].map((i) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${13 + i})`),
+    ...[25, 26, 28, 30, 33].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
+  ],
 };
+
+async function openStickers(page) {
+  await page.waitForTimeout(3500);
+  await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
+  await page.waitForTimeout(4000);
+}
 
 /** A quick sideways flick across the book: forward from its right half, back from its left. */
 async function flick(page, forward = true) {
@@ -119,14 +133,15 @@ const SCREENS = [
       await page.waitForTimeout(2500);
     },
   ],
+  ['menu-stickers', 'Main menu: WhatsApp sticker packs', 'packs', openStickers],
   [
-    'menu-stickers',
-    'Main menu: sticker packs panel',
-    'collector',
+    'menu-stickers-info',
+    "Purple pack's info: stickers still to stick in grey",
+    'packs',
     async (page) => {
-      await page.waitForTimeout(3500);
-      await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(2500);
+      await openStickers(page);
+      await page.getByAltText('Verificar as figurinhas que faltam').last().tap();
+      await page.waitForTimeout(1500);
     },
   ],
   [

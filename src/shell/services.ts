@@ -11,7 +11,9 @@ import { StickerService } from '../stickers/sticker-service';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { StickerInteractor } from '../storage/sticker-interactor';
+import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
+import { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
 import type { BackKeyPort } from './back-navigation';
@@ -29,6 +31,7 @@ import { WhatsAppSticker, type WhatsAppStickerPlugin } from './whatsapp-sticker'
 export interface Services {
   platform: Platform;
   sqlite: SqliteService;
+  storageNotice: StorageNotice;
   stickerInteractor: StickerInteractor;
   stickerService: StickerService;
   audio: AudioService;
@@ -52,7 +55,9 @@ export function createServices(onStorageState: StorageListener, random: () => nu
   // In a browser the engine's worker starts now, so that it compiles while the first screen
   // renders; the database opens when the start-up sequence asks for it.
   if (!native) browserEngine.start();
-  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
+  // One store of record: when it cannot be opened the run goes on in memory (and the player is
+  // told) rather than in a new, empty album somewhere else that would hide it.
+  const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
   const restClient = createRestClient(environment);
@@ -62,6 +67,7 @@ export function createServices(onStorageState: StorageListener, random: () => nu
   return {
     platform,
     sqlite,
+    storageNotice: new StorageNotice(sqlite),
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor, random),
     audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),

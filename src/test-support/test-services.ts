@@ -10,6 +10,7 @@ import { seededRandom } from '../stickers/seeded-random';
 import { StickerService } from '../stickers/sticker-service';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
+import { StorageNotice } from '../storage/storage-notice';
 import { FakePlatform } from './fake-platform';
 import { RecordingAlertPort } from './recording-alert-port';
 import { RecordingAudioPort } from './recording-audio-port';
@@ -28,6 +29,8 @@ export interface TestServiceParts {
   whatsAppSticker?: WhatsAppStickerPlugin;
   /** The source of every draw; a fixed seed by default, so that a run repeats. */
   random?: () => number;
+  /** The notice that nothing is kept; by default it asks `db`, which keeps its rows in memory. */
+  storageNotice?: StorageNotice;
 }
 
 /** Services for tests as the composition root wires them, on the real database engine. */
@@ -58,6 +61,7 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
   return {
     platform: parts.platform ?? new FakePlatform(),
     sqlite,
+    storageNotice: parts.storageNotice ?? new StorageNotice(sqlite),
     stickerInteractor,
     stickerService: new StickerService(stickerInteractor, random),
     audio: new AudioService(sounds),

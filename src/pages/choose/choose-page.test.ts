@@ -2,6 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
 import { ChooseContent } from '../../shared/choose-content';
+import type { StorageKind } from '../../storage/sql-types';
+import type { SqliteService } from '../../storage/sqlite-service';
+import { StorageNotice } from '../../storage/storage-notice';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
@@ -23,13 +26,17 @@ interface Profile {
   choose?: ChooseContent;
 }
 
+/** Where the menu's database says it keeps the album; memory keeps nothing. */
+let storageNotice: StorageNotice;
+const noticeFor = (storage: StorageKind | undefined) => new StorageNotice({ storage: () => Promise.resolve(storage) } as SqliteService);
+
 let page: ChoosePage;
 let sounds: RecordingAudioPort;
 let push: Mock<ScreenStack['push']>;
 
 async function mountMenu(profile: Profile): Promise<ChoosePage> {
   // Every switch draws the first switch sound.
-  const services = createTestServices({ random: () => 0.7 });
+  const services = createTestServices({ storageNotice, random: () => 0.7 });
   const { sqlite: db, stickerService, userService } = services;
   if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
@@ -49,6 +56,7 @@ const DONE: Profile = { registered: true, introductionFinished: true, packGivenT
 const shown = (tag: string) => page.shadowRoot!.querySelector(tag);
 
 beforeEach(() => {
+  storageNotice = noticeFor('opfs');
   vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -183,5 +191,52 @@ describe('the hosted contents', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(shown('app-choose-stickers-info')).toBeNull();
     expect([page.isShowingStickerModal, page.stickerModalInfoIndex]).toEqual([false, 0]);
+  });
+});
+
+describe('when nothing can be kept', () => {
+  const notice = () => shown('app-storage-notice');
+
+  it.each<[string, StorageKind | undefined, boolean]>([
+    ['in memory the notice is shown', 'memory', true],
+    ['with no database at all it is shown', undefined, true],
+    ['in OPFS there is none', 'opfs', false],
+    ['in IndexedDB there is none', 'indexeddb', false],
+    ['on the device there is none', 'device', false],
+  ])('%s', async (_, storage, expected) => {
+    storageNotice = noticeFor(storage);
+    await mountMenu(DONE);
+    await page.viewDidEnter();
+    await page.updateComplete;
+    expect(notice() !== null).toBe(expected);
+  });
+
+  it('the notice is shown once per run: not again at the next entry, nor on a new menu', async () => {
+    storageNotice = noticeFor('memory');
+    await mountMenu(DONE);
+    await page.viewDidEnter();
+    (notice()!.shadowRoot!.querySelector('button') as HTMLElement).click();
+    await page.updateComplete;
+    expect(notice()).toBeNull();
+    await page.viewDidEnter();
+    await page.updateComplete;
+    expect(notice()).toBeNull();
+    page.remove();
+    await mountMenu(DONE);
+    await page.viewDidEnter();
+    await page.updateComplete;
+    expect(notice()).toBeNull();
+  });
+
+  it('goes by itself 10000 ms after it appears; its text says the album will be lost', async () => {
+    storageNotice = noticeFor('memory');
+    await mountMenu(DONE);
+    await page.viewDidEnter();
+    await page.updateComplete;
+    expect(notice()!.shadowRoot!.textContent).toContain('Este navegador não permite salvar o álbum');
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(notice()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(notice()).toBeNull();
   });
 });

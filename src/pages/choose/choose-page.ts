@@ -25,6 +25,7 @@ import './choose-stickers';
 import type { ChooseStickersInfo } from './choose-stickers-info';
 import './choose-stickers-info';
 import './choose-tap';
+import './storage-notice-banner';
 
 /** The corner buttons come this long after the first decision of a screen. */
 export const FIRST_CONTROLS_DELAY_MS = 2100;
@@ -112,7 +113,7 @@ export class ChoosePage extends LitElement {
   ];
 
   /** What the menu's own rules use and what its contents use. */
-  services!: Pick<Services, 'audio' | 'random' | 'stickerService' | 'userService'> &
+  services!: Pick<Services, 'audio' | 'random' | 'stickerService' | 'userService' | 'storageNotice'> &
     ChoosePanel['services'] &
     ChooseReward['services'] &
     ChooseIntroduction['services'] &
@@ -126,6 +127,8 @@ export class ChoosePage extends LitElement {
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
+  /** This browser keeps nothing: the notice is over the menu, once per run. */
+  @state() showStorageNotice = false;
 
   /** The content the rules hold, copied for the render. */
   @state() private shown = ChooseContent.NONE;
@@ -156,6 +159,7 @@ export class ChoosePage extends LitElement {
 
   /** The screen stack's did-enter: the sounds load while the content is decided. */
   async viewDidEnter(): Promise<void> {
+    void this.services.storageNotice.take().then((show) => (this.showStorageNotice ||= show));
     void this.sounds.enter();
     const { logoSoundDelay } = await this.onViewDidEnter();
     if (logoSoundDelay === 0) void this.sounds.play(LOGO_SOUND);
@@ -342,6 +346,7 @@ export class ChoosePage extends LitElement {
           `
           : nothing
       }
+      ${this.showStorageNotice ? html`<app-storage-notice @onNoticeClosed=${() => (this.showStorageNotice = false)}></app-storage-notice>` : nothing}
       ${smoothTransition(
         this.isShowingStickerModal,
         () => html`
