@@ -82,17 +82,26 @@ async function open(browser, shape, profile, { splash = false } = {}) {
     deviceScaleFactor: 1,
     isMobile: shape.mobile,
     hasTouch: true,
+    // The offline worker would answer the held-back video itself.
+    serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  const load = async () => {
+    const page = await context.newPage();
+    if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    return page;
+  };
+  let page = await load();
   if (splash) return { page, close: () => context.close() };
   await page.locator('page-choose').waitFor({ state: 'attached' });
   await page.evaluate(async (statements) => {
     const { sqlite } = document.querySelector('app-root').services;
     for (const sql of statements) await sqlite.executeSql(sql);
   }, PROFILES[profile]);
-  await page.reload();
+  // A new page rather than a reload: a reloaded page at times waits for ever for the storage
+  // the old one held.
+  await page.close();
+  page = await load();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
 }
@@ -232,19 +241,17 @@ await new Promise((resolve) => setTimeout(resolve, 500));
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const shots = new Map();
 try {
-  // The three shapes of a screen at once: each runs in a context of its own.
+  // One browser context at a time: several storing apps at once slow each other's start-up.
   for (const [name, , profile, act, options] of SCREENS) {
-    await Promise.all(
-      SHAPES.map(async (shape) => {
-        const { page, close } = await open(browser, shape, profile, options);
-        await act(page);
-        const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
-        await page.screenshot({ path });
-        shots.set(`${name}/${shape.name}`, readFileSync(path));
-        await close();
-        console.log(path);
-      }),
-    );
+    for (const shape of SHAPES) {
+      const { page, close } = await open(browser, shape, profile, options);
+      await act(page);
+      const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
+      await page.screenshot({ path });
+      shots.set(`${name}/${shape.name}`, readFileSync(path));
+      await close();
+      console.log(path);
+    }
   }
   if (!only) await reviewSheet(browser, shots);
 } finally {
