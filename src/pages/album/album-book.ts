@@ -51,9 +51,8 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it; a
  * flick or a drag across the book turns its pages.
  *
- * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
- * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
- * `Math.random`).
+ * Inputs: `services` (its `random` draws the page-turn sound), `nav` (popped to its root when
+ * the book cannot be set up), `isLeaving` (picks the entry or exit animation).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
@@ -64,10 +63,9 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
 export class AlbumBook extends LitElement {
   static override styles = [animationStyles, shinyStyles, flipBookStyles, albumBookStyles];
 
-  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'stickerService'>;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'random' | 'stickerService'>;
   @property({ attribute: false }) nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean }) isLeaving = false;
-  @property({ attribute: false }) random: () => number = Math.random;
 
   @state() stickerPacks: StickerPack[] = [];
   stickerEarneds: StickerRecord[] = [];
@@ -179,7 +177,7 @@ export class AlbumBook extends LitElement {
   }
 
   private onTurning(page: number): void {
-    const turnSound = pageTurnSound(this.random());
+    const turnSound = pageTurnSound(this.services.random());
     this.showRightBookBorder = page < RIGHT_EDGE_BEFORE;
     this.showLeftBookBorder = page > LEFT_EDGE_AFTER;
     void this.sounds.play(turnSound);

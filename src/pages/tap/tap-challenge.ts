@@ -68,7 +68,7 @@ export class TapChallenge extends LitElement {
       .heading {
         margin: 0 0 2vh;
         text-align: center;
-        font-size: min(1.5em, 7vh);
+        font-size: min(6vh, 3vw);
         text-shadow: 0 3px 0 rgba(0, 0, 0, 0.35);
         justify-content: center;
       }
@@ -169,7 +169,7 @@ export class TapChallenge extends LitElement {
         background: url(assets/imgs/tap/bolvara_box_dialog.png) center / contain no-repeat;
         color: #2a1d4f;
         text-align: center;
-        font-size: min(0.9em, 3.6vh);
+        font-size: min(3.6vh, 2vw);
         line-height: 1.15;
       }
       .dialog p {
