@@ -80,6 +80,9 @@ export class TapPage extends LitElement {
         position: absolute;
         inset: 0;
         display: none;
+        /* Its own layer: the slap repaints it alone, and what moves over it does not repaint it. */
+        contain: strict;
+        will-change: transform;
       }
       .animation-player.displayed {
         display: block;
