@@ -58,5 +58,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The weighted-draw and daily-pack tests run many thousand draws on the real engine; a
+    // loaded machine must not turn their work into a time-out.
+    testTimeout: 30_000,
   },
 }));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { TURN_TIME } from '../src/pages/album/flip-book';
+import { collectConsole } from './console-log';
 import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
 
 const START = new Date('2027-03-10T12:00:00Z').getTime();
@@ -133,6 +134,26 @@ test.describe('sticking', () => {
     await expect(slotOf(page, 'Quinta figurinha')).toHaveClass(/to-stick-unlock/);
   });
 
+  test('with the storage quota used up a stick fails visibly: the slot stays ready to stick and the album is intact', async ({ page }) => {
+    await openAlbum(page, [...earned(2, 5), ...unlocked(5)]);
+    await flickForward(page);
+    await finishTurn(page);
+    const gold = slotOf(page, 'Segunda figurinha');
+    await expect(gold).toHaveClass(/to-stick-unlock/);
+    const lines = collectConsole(page);
+    const cdp = await page.context().newCDPSession(page);
+    // One byte: every write that needs room fails, as on a device whose storage is full.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1 });
+    await gold.tap();
+    await expect.poll(() => lines.includes('sticker 2 not stuck: its row was not written')).toBe(true);
+    await expect(gold).toHaveClass(/to-stick-unlock/);
+    expect(await albumSounds(page)).not.toContain('play:cola-figurinha');
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+    await page.reload();
+    expect(await withServices(page, (s) => s.stickerService.getStickersUnlockedFromCache())).toEqual([{ stickerId: 5 }]);
+    expect((await withServices(page, (s) => s.stickerService.getStickersEarnedFromCache())).map((r) => r.stickerId)).toEqual([2, 5]);
+  });
+
   test('sticking the last missing sticker shows the completed album once per installation', async ({ page }) => {
     await openAlbum(page, [...earned(...allIds), ...unlocked(...allIds.slice(1))]);
     const layer = page.locator('page-album .album-completed');
@@ -205,6 +226,44 @@ test.describe('back button', () => {
   });
 });
 
+/** A 60 px swipe to the left from the middle of an element, made with a mouse or a finger. */
+async function swipeOn(page: Page, target: ReturnType<Page['locator']>, pointer: 'mouse' | 'touch'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const steps = [1, 2, 3, 4, 5, 6].map((i) => x - i * 10);
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const to of steps) await page.mouse.move(to, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const to of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`a 60 px swipe with a ${pointer} on a ready sticker sticks it, and the page stays`, async ({ page }) => {
+    await openAlbum(page, earned(2));
+    await flickForward(page);
+    await finishTurn(page);
+    const slot = slotOf(page, 'Segunda figurinha');
+    await expect(slot).toHaveClass(/to-stick-unlock/);
+    const turns = (await albumSounds(page)).filter((s) => s.startsWith('play:random-page-')).length;
+    await swipeOn(page, slot, pointer);
+    await expect(slot).not.toHaveClass(/to-stick-unlock/);
+    await finishTurn(page);
+    await expect(slot).toBeVisible();
+    await expect(page.locator('app-album-book .green-one')).toBeVisible();
+    const sounds = await albumSounds(page);
+    expect(sounds.filter((s) => s.startsWith('play:random-page-'))).toHaveLength(turns);
+    expect(sounds.filter((s) => s === 'play:cola-figurinha')).toHaveLength(1);
+  });
+}
+
 test.describe('page edges', () => {
   test('none on opening, the right one 1500 ms after the widget is set up', async ({ page }) => {
     await openAlbum(page, []);
@@ -218,7 +277,7 @@ test.describe('page edges', () => {
   test('follow the page turned to, before the turn is drawn, each turn with a page sound', async ({ page }) => {
     await openAlbum(page, []);
     await page.clock.runFor(1000);
-    await page.locator('app-album-book').evaluate((el) => ((el as unknown as { random: () => number }).random = () => 0.8));
+    await withServices(page, async (s) => void (s.random = () => 0.8));
     /** The edges seen right after each flick, before the widget draws anything of the turn. */
     const turn = async (flick: (page: Page) => Promise<void>, times = 1) => {
       let seen = await edges(page);

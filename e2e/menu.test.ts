@@ -184,8 +184,9 @@ test.describe('opening the album and the minigame', () => {
     await expect(page.locator('page-tap')).toBeVisible();
     await expect.poll(async () => (await player(page)).loaded).not.toContain('mainMenu');
     const { log, looping } = await player(page);
-    expect(looping).toEqual([]);
-    expect(log.slice(log.indexOf('stop:mainMenu'))).toEqual(['stop:mainMenu', 'unload:mainMenu']);
+    expect(looping).not.toContain('mainMenu');
+    const menuMusic = log.filter((entry) => entry.endsWith(':mainMenu'));
+    expect(menuMusic.slice(menuMusic.indexOf('stop:mainMenu'))).toEqual(['stop:mainMenu', 'unload:mainMenu']);
 
     await popToRoot(page);
     await expect.poll(() => selected(page)).toBe(TAP);

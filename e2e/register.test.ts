@@ -151,3 +151,54 @@ test('the back control of the registration screen sends nothing, and the new men
   await expect(topMenu(page).locator('app-register-modal')).toBeVisible();
   expect(signUps).toEqual([]);
 });
+
+test.describe('fitted at every screen shape', () => {
+  const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  for (const shape of [
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+    { width: 1366, height: 1024 },
+  ]) {
+    test(`at ${shape.width} x ${shape.height} the modal's card holds its button, and the form's title sits in its panel's band; the fields show their own focus ring`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(shape);
+      await openMenu(page, RETURNING);
+      const card = (await page.locator('app-register-modal .card').boundingBox())!;
+      for (const part of ['.band', '.feed', '.offer', '.register']) {
+        const box = (await page.locator(`app-register-modal ${part}`).boundingBox())!;
+        expect(inside(box, card), `${part} ${JSON.stringify(box)} in the card ${JSON.stringify(card)}`).toBe(true);
+      }
+      await page.locator('app-register-modal .register').click();
+      const form = page.locator('page-register');
+      await expect(form).toBeVisible();
+      // Laid out in the panel, whatever the screen's entry animation does to it meanwhile.
+      const layout = await form.locator('.panel').evaluate((panel: HTMLElement) => {
+        const box = (selector: string) => {
+          const el = panel.querySelector<HTMLElement>(selector)!;
+          return {
+            top: el.offsetTop,
+            bottom: el.offsetTop + el.offsetHeight,
+            overflows: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          };
+        };
+        return { height: panel.offsetHeight, title: box('.title'), fields: ['input.name', 'input.email', '.register', '.error-slot'].map(box) };
+      });
+      // The band of the panel's picture runs from 2.8 % to 19.4 % of its height, its pale inside down to 91.7 %.
+      expect(layout.title.top).toBeGreaterThanOrEqual(layout.height * 0.028 - 1);
+      expect(layout.title.bottom).toBeLessThanOrEqual(layout.height * 0.194 + 1);
+      expect(layout.title.overflows).toBe(false);
+      for (const field of layout.fields) expect(field.bottom).toBeLessThanOrEqual(layout.height * 0.917);
+      await form.locator('input.name').focus();
+      const ring = await form.locator('input.name').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { outline: style.outlineColor, shadow: style.boxShadow };
+      });
+      expect(ring).toEqual({ outline: 'rgba(0, 0, 0, 0)', shadow: expect.stringContaining('rgb(255, 210, 63)') });
+    });
+  }
+});

@@ -136,6 +136,34 @@ test.describe('opening the daily pack', () => {
   });
 });
 
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`a 500 ms hold with a ${pointer} on the hand hint, released, leaves the pack closed`, async ({ page }) => {
+    await start(page);
+    await untilMenuShows(page, 'app-choose-reward .pack-area');
+    // The hand sways on the real clock; it is held still where the press goes down.
+    const track = page.locator('app-choose-reward .hand-track');
+    await track.evaluate((el) => el.getAnimations().forEach((a) => a.pause()));
+    const box = (await hand(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    if (pointer === 'mouse') {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    } else await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.clock.runFor(500);
+    // The hand is hidden while the pack plays: the release lands on what lies under it.
+    await expect(track).toBeHidden();
+    if (pointer === 'mouse') await page.mouse.up();
+    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(track).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(packLeaving(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    expect(await rewardSounds(page)).toEqual(['preloadSimple:envelope', 'play:envelope', 'stop:envelope']);
+  });
+}
+
 test('one pack a day: offered before midnight and opened after it, it counts for the new day; the next is offered the day after', async ({
   page,
 }) => {

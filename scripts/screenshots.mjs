@@ -42,7 +42,21 @@ const PROFILES = {
     ...[1, 2, 3, 5, 7, 8, 40, 41, 42].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
     ...[1, 3, 5, 40].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
   ],
+  /** Every blue sticker stuck and a few purple ones, gold among them. */
+  packs: [
+    REGISTERED,
+    INTRODUCTION_SEEN,
+    PACK_GIVEN,
+    ...[...Array(12).keys()].map((i) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${13 + i})`),
+    ...[25, 26, 28, 30, 33].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
+  ],
 };
+
+async function openStickers(page) {
+  await page.waitForTimeout(3500);
+  await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
+  await page.waitForTimeout(4000);
+}
 
 /** A quick sideways flick across the book: forward from its right half, back from its left. */
 async function flick(page, forward = true) {
@@ -68,17 +82,26 @@ async function open(browser, shape, profile, { splash = false } = {}) {
     deviceScaleFactor: 1,
     isMobile: shape.mobile,
     hasTouch: true,
+    // The offline worker would answer the held-back video itself.
+    serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  const load = async () => {
+    const page = await context.newPage();
+    if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    return page;
+  };
+  let page = await load();
   if (splash) return { page, close: () => context.close() };
   await page.locator('page-choose').waitFor({ state: 'attached' });
   await page.evaluate(async (statements) => {
     const { sqlite } = document.querySelector('app-root').services;
     for (const sql of statements) await sqlite.executeSql(sql);
   }, PROFILES[profile]);
-  await page.reload();
+  // A new page rather than a reload: a reloaded page at times waits for ever for the storage
+  // the old one held.
+  await page.close();
+  page = await load();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
 }
@@ -119,14 +142,15 @@ const SCREENS = [
       await page.waitForTimeout(2500);
     },
   ],
+  ['menu-stickers', 'Main menu: WhatsApp sticker packs', 'packs', openStickers],
   [
-    'menu-stickers',
-    'Main menu: sticker packs panel',
-    'collector',
+    'menu-stickers-info',
+    "Purple pack's info: stickers still to stick in grey",
+    'packs',
     async (page) => {
-      await page.waitForTimeout(3500);
-      await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(2500);
+      await openStickers(page);
+      await page.getByAltText('Verificar as figurinhas que faltam').last().tap();
+      await page.waitForTimeout(1500);
     },
   ],
   [
@@ -217,19 +241,17 @@ await new Promise((resolve) => setTimeout(resolve, 500));
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const shots = new Map();
 try {
-  // The three shapes of a screen at once: each runs in a context of its own.
+  // One browser context at a time: several storing apps at once slow each other's start-up.
   for (const [name, , profile, act, options] of SCREENS) {
-    await Promise.all(
-      SHAPES.map(async (shape) => {
-        const { page, close } = await open(browser, shape, profile, options);
-        await act(page);
-        const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
-        await page.screenshot({ path });
-        shots.set(`${name}/${shape.name}`, readFileSync(path));
-        await close();
-        console.log(path);
-      }),
-    );
+    for (const shape of SHAPES) {
+      const { page, close } = await open(browser, shape, profile, options);
+      await act(page);
+      const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
+      await page.screenshot({ path });
+      shots.set(`${name}/${shape.name}`, readFileSync(path));
+      await close();
+      console.log(path);
+    }
   }
   if (!only) await reviewSheet(browser, shots);
 } finally {

@@ -50,6 +50,17 @@ describe('the app-wide recogniser', () => {
     expect(seen).toEqual(['swipe:down']);
   });
 
+  it('captures the pointer as it goes down, so its release comes back here; a pointer it cannot capture is still followed', () => {
+    const capture = vi.spyOn(element, 'setPointerCapture').mockImplementationOnce(() => {
+      throw new DOMException('no active pointer', 'NotFoundError');
+    });
+    pointer('pointerdown', 100, 100, 3);
+    pointer('pointerup', 100, 100, 3);
+    pointer('pointerdown', 100, 100, 4);
+    expect(capture.mock.calls).toEqual([[3], [4]]);
+    expect(seen).toEqual(['tap']);
+  });
+
   it('a cancelled touch recognises nothing, and a destroyed recogniser stops listening', () => {
     pointer('pointerdown', 100, 100);
     pointer('pointercancel', 100, 100);

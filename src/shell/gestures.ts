@@ -30,7 +30,8 @@ const APP_SETTINGS: GestureSettings = { swipeThreshold: GestureConfig.swipe.thre
 
 /**
  * Turns the pointer events of one element into tap, press, pressup and swipe. A press fires
- * while the pointer is still down and held in place; its release fires pressup. A pointer that
+ * while the pointer is still down and held in place; its release fires pressup, on this element
+ * wherever the pointer is by then (the pointer is captured when it goes down). A pointer that
  * travelled the swipe threshold is a swipe; a short, still touch is a tap.
  */
 export class GestureRecognizer {
@@ -62,6 +63,7 @@ export class GestureRecognizer {
     if (!event.isPrimary) return;
     this.reset();
     this.start = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    this.capture(event.pointerId);
     this.pressTimer = setTimeout(() => {
       this.pressTimer = undefined;
       this.pressed = true;
@@ -90,6 +92,19 @@ export class GestureRecognizer {
   };
 
   private readonly onCancel = () => this.reset();
+
+  /**
+   * Keeps the pointer's next events on this element, so its release comes here even when the
+   * element was hidden under it or the pointer left it. Touch has this by itself; a mouse or a
+   * pen does not.
+   */
+  private capture(pointerId: number): void {
+    try {
+      this.element.setPointerCapture(pointerId);
+    } catch {
+      // A pointer the browser does not track (an event made by a script) has nothing to capture.
+    }
+  }
 
   private reset(): void {
     clearTimeout(this.pressTimer);

@@ -72,6 +72,20 @@ describe('sounds bound to the element being on the page', () => {
 });
 
 describe('sounds entered and left by the screen', () => {
+  it('a sound unloaded early is unloaded after its preload, and skipped by the leave', async () => {
+    port = new RecordingAudioPort(['preloadSimple', 'preloadComplex']);
+    const host = document.body.appendChild(new ViewHost());
+    void host.sounds.enter();
+    void host.sounds.unload('choose-album-logo');
+    await settle();
+    expect(port.calls).toEqual(['preloadSimple:choose-album-logo']);
+    await answerAll();
+    expect(port.calls).toEqual(['preloadSimple:choose-album-logo', 'preloadComplex:mainMenu', 'unload:choose-album-logo']);
+    await host.sounds.leave();
+    expect(port.calls.slice(3)).toEqual(['unload:mainMenu']);
+    expect(await host.sounds.unload('choose-album-logo')).toBe(false);
+  });
+
   it('loops music only once it has loaded, stops it before its unload, and keeps what it is told to', async () => {
     port = new RecordingAudioPort();
     const host = document.body.appendChild(new ViewHost());

@@ -79,6 +79,17 @@ export class ScreenSounds implements ReactiveController {
     return this.chain.then(() => {});
   }
 
+  /**
+   * Unloads one id before the leave, once the pending preloads have ended (a sound needed
+   * only at the start of a screen); the next leave skips it.
+   */
+  unload(id: SoundId): Promise<boolean> {
+    if (!this.loads.delete(id)) return Promise.resolve(false);
+    const audio = this.audio();
+    if (this.looping.delete(id)) void this.then(() => audio.stop(id));
+    return this.then(() => audio.unload(id));
+  }
+
   /** Plays an id once, after its pending preload; false when the host left meanwhile. */
   play(id: SoundId): Promise<boolean> {
     return this.afterLoad(id, () => this.audio().play(id));

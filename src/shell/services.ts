@@ -11,7 +11,9 @@ import { StickerService } from '../stickers/sticker-service';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { StickerInteractor } from '../storage/sticker-interactor';
+import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
+import { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
 import type { BackKeyPort } from './back-navigation';
@@ -29,6 +31,7 @@ import { WhatsAppSticker, type WhatsAppStickerPlugin } from './whatsapp-sticker'
 export interface Services {
   platform: Platform;
   sqlite: SqliteService;
+  storageNotice: StorageNotice;
   stickerInteractor: StickerInteractor;
   stickerService: StickerService;
   audio: AudioService;
@@ -40,17 +43,21 @@ export interface Services {
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
   backKey: BackKeyPort;
+  /** The one uniform source in [0, 1) of every draw; a seeded one reproduces a run. */
+  random: () => number;
 }
 
 /** The composition root: builds every service once, with the adapters of this platform. */
-export function createServices(onStorageState: StorageListener): Services {
+export function createServices(onStorageState: StorageListener, random: () => number = Math.random): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
   // In a browser the engine's worker starts now, so that it compiles while the first screen
   // renders; the database opens when the start-up sequence asks for it.
   if (!native) browserEngine.start();
-  const drivers: SqlDriver[] = native ? [new NativeDriver(), browserEngine] : [browserEngine];
+  // One store of record: when it cannot be opened the run goes on in memory (and the player is
+  // told) rather than in a new, empty album somewhere else that would hide it.
+  const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];
   const sqlite = new SqliteService(() => platform.ready(), drivers);
   const stickerInteractor = new StickerInteractor(sqlite);
   const restClient = createRestClient(environment);
@@ -60,8 +67,9 @@ export function createServices(onStorageState: StorageListener): Services {
   return {
     platform,
     sqlite,
+    storageNotice: new StorageNotice(sqlite),
     stickerInteractor,
-    stickerService: new StickerService(stickerInteractor),
+    stickerService: new StickerService(stickerInteractor, random),
     audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),
     restClient,
     userInteractor,
@@ -69,6 +77,7 @@ export function createServices(onStorageState: StorageListener): Services {
     notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
+    random,
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

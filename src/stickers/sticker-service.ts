@@ -1,9 +1,25 @@
-import type { EarnedRow, StickerInteractor, UnlockedRow } from '../storage/sticker-interactor';
+import type { CopiesToSpend, EarnedRow, RepeatedRow, StickerInteractor, UnlockedRow } from '../storage/sticker-interactor';
 import type { Sticker, StickerProbability } from './sticker-types';
 
 /** First and last sticker id of the blue and of the purple pack, both included. */
 const BLUE_IDS = [13, 24] as const;
 const PURPLE_IDS = [25, 42] as const;
+
+/**
+ * The copies to take for spending `count` repeated ones, lowest sticker ids first, never a
+ * sticker's last copy. Only positive counts come out: a negative LIMIT would take every copy.
+ */
+function copiesToSpend(rows: readonly RepeatedRow[], count: number): CopiesToSpend[] {
+  const spent: CopiesToSpend[] = [];
+  let left = count;
+  for (const row of rows) {
+    if (left <= 0) break;
+    const take = Math.min(row.repeated - 1, left);
+    if (take > 0) spent.push({ stickerId: row.stickerId, count: take });
+    left -= Math.max(take, 0);
+  }
+  return spent;
+}
 
 /**
  * The one service through which screens read and change the collection. It keeps no
@@ -12,7 +28,7 @@ const PURPLE_IDS = [25, 42] as const;
 export class StickerService {
   constructor(
     private readonly interactor: StickerInteractor,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   /**
@@ -38,12 +54,20 @@ export class StickerService {
   async removeStickersRepeatedFromCache(count: number): Promise<void> {
     let left = count;
     for (const row of await this.interactor.getStickersRepeatedFromCache()) {
-      const take = Math.min(row.repeated - 1, left);
-      // Only a positive take reaches the delete: a negative LIMIT would take every copy.
+      const [spend] = copiesToSpend([row], left);
       // A failed delete spends nothing, and the walk goes on with the next sticker.
-      if (take > 0 && (await this.interactor.removeStickerRepeated(row.stickerId, take))) left -= take;
+      if (spend && (await this.interactor.removeStickerRepeated(spend.stickerId, spend.count))) left -= spend.count;
       if (left <= 0) return;
     }
+  }
+
+  /**
+   * Records a match in one go: `stake` repeated copies spent (as many as there are, up to it),
+   * the tries left when given, and the stickers won. Nothing lands unless all of it does.
+   */
+  async recordMatch(stake: number, tries: number | undefined, won: readonly Pick<Sticker, 'id'>[]): Promise<boolean> {
+    const spent = stake > 0 ? copiesToSpend(await this.interactor.getStickersRepeatedFromCache(), stake) : [];
+    return this.interactor.saveMatch(spent, tries, won);
   }
 
   countToUnlockedBlueAlbum(): Promise<number> {

@@ -1,7 +1,4 @@
-import type { SqlParam, SqlResultSet, SqlStatement } from './sql-types';
-
-/** Where the worker keeps the database file. */
-export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
+import type { SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 export type StatementRequest =
   { type: 'execute'; id: number; statement: string; params: SqlParam[] } | { type: 'transaction'; id: number; statements: SqlStatement[] };
@@ -12,7 +9,8 @@ export type WorkerRequest = { type: 'open' } | StatementRequest;
 export type WorkerMessage =
   /** Another tab holds the database; this one waits for it to close. */
   | { type: 'busy' }
-  | { type: 'ready'; storage: StorageKind }
+  /** `created`: a new, empty album was made at this start. */
+  | { type: 'ready'; storage: StorageKind; created: boolean }
   | { type: 'failed'; message: string }
   | { type: 'result'; id: number; result: SqlResultSet }
   | { type: 'results'; id: number; results: SqlResultSet[] }

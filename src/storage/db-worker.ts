@@ -1,28 +1,21 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { StatementRequest, StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
-import { IndexedDbFile } from './indexeddb-file';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { StatementRequest, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { runStatement, runTransaction } from './sqlite-engine';
+import { type OpenDatabase, openDatabase, openInMemory } from './worker-storage';
 
 // The app's single database, owned by this worker so the engine never blocks the screens.
 // Every answer is posted only after the change it reports is on storage.
 
 const LOCK_NAME = 'bolvara-db';
-const FILE_NAME = '/bolvara.db';
+/**
+ * How long the stores may take to open. A store that never answers (a lock, OPFS or IndexedDB
+ * left pending) must not hold the game: past this the run goes on in memory.
+ */
+const OPEN_DEADLINE_MS = 5000;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: WorkerMessage) => scope.postMessage(message);
-
-interface OpenDatabase {
-  sqlite3: Sqlite3Static;
-  db: Database;
-  storage: StorageKind;
-  /**
-   * Saves the file after a statement or transaction that changed it, where the storage needs
-   * that; when the save fails, the database goes back to what was last saved and it throws.
-   */
-  save?: () => Promise<void>;
-}
 
 // Only the pool of OPFS access handles and the in-memory engine are used. The other storage
 // modes would start helper workers of their own (under cross-origin isolation) for nothing.
@@ -36,66 +29,25 @@ interface OpenDatabase {
 const engine = sqlite3InitModule();
 engine.catch(() => {});
 
-let resolveOpened!: (open: Promise<OpenDatabase>) => void;
-const opened = new Promise<OpenDatabase>((resolve) => (resolveOpened = resolve));
+type Opened = OpenDatabase & { sqlite3: Sqlite3Static };
+
+let resolveOpened!: (open: Promise<Opened>) => void;
+const opened = new Promise<Opened>((resolve) => (resolveOpened = resolve));
 let queue: Promise<unknown> = Promise.resolve();
+let started = false;
 
-async function openOpfs(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bolvara-pool' });
-  const db = new pool.OpfsSAHPoolDb(FILE_NAME);
-  // One connection only: exclusive locking lets WAL run without shared memory. FULL flushes
-  // the log at each commit, so a commit reported done survives a power cut too.
-  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
-  return { sqlite3, db, storage: 'opfs' };
-}
-
-async function openIndexedDb(sqlite3: Sqlite3Static): Promise<OpenDatabase> {
-  const file = await IndexedDbFile.open('bolvara', FILE_NAME);
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const load = (bytes: Uint8Array) => {
-    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
-  };
-  const stored = await file.read();
-  if (stored && stored.byteLength > 0) load(stored);
-  let saved = sqlite3.capi.sqlite3_js_db_export(db);
-  const save = async () => {
-    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
-    try {
-      await file.write(bytes);
-      saved = bytes;
-    } catch (e) {
-      // What could not be kept must not stay visible for the rest of the run.
-      load(saved);
-      throw e;
-    }
-  };
-  return { sqlite3, db, storage: 'indexeddb', save };
-}
-
-async function openDatabase(): Promise<OpenDatabase> {
-  const sqlite3 = await engine;
-  if ('storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype) {
-    try {
-      return await openOpfs(sqlite3);
-    } catch (e) {
-      console.log('OPFS storage unavailable, trying IndexedDB', e);
-    }
-  }
-  try {
-    return await openIndexedDb(sqlite3);
-  } catch (e) {
-    console.log('Persistent storage unavailable: the album runs in memory and nothing will be kept', e);
-    return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory' };
-  }
-}
-
-function start(): void {
-  const opening = openDatabase();
+function start(lockHeld: boolean): void {
+  if (started) return;
+  started = true;
+  const stored = engine.then(async (sqlite3) => ({ ...(await openDatabase(sqlite3, lockHeld)), sqlite3 }));
+  const late = new Promise<void>((resolve) => setTimeout(resolve, OPEN_DEADLINE_MS)).then(async () => {
+    const sqlite3 = await engine;
+    return { ...openInMemory(sqlite3, 'the stores gave no answer in time'), sqlite3 };
+  });
+  const opening = Promise.race([stored, late]);
   resolveOpened(opening);
   opening.then(
-    (open) => post({ type: 'ready', storage: open.storage }),
+    (open) => post({ type: 'ready', storage: open.storage, created: open.created }),
     (e: unknown) => post({ type: 'failed', message: String(e) }),
   );
 }
@@ -103,12 +55,13 @@ function start(): void {
 async function execute(request: StatementRequest): Promise<void> {
   try {
     const open = await opened;
+    const { sqlite3 } = open;
     if (request.type === 'execute') {
-      const { wrote, ...result } = runStatement(open.sqlite3, open.db, request.statement, request.params);
+      const { wrote, ...result } = runStatement(sqlite3, open.db, request.statement, request.params);
       if (wrote && open.save) await open.save();
       post({ type: 'result', id: request.id, result });
     } else {
-      const { results, wrote } = runTransaction(open.sqlite3, open.db, request.statements);
+      const { results, wrote } = runTransaction(sqlite3, open.db, request.statements);
       if (wrote && open.save) await open.save();
       post({ type: 'results', id: request.id, results });
     }
@@ -117,23 +70,26 @@ async function execute(request: StatementRequest): Promise<void> {
   }
 }
 
-/** Takes the database's lock, then opens it. */
+/**
+ * Takes the database's lock, then opens it. The storage allows one connection; a second tab
+ * waits here until the first one closes. The callbacks never return, so the lock is held for
+ * the worker's whole life. A browser that keeps sites from saving data refuses the lock
+ * itself: then nothing could be kept anyway, and the run goes on in memory.
+ */
 function openWhenFree(): void {
-  if (!navigator.locks) return start();
-  // The storage allows one connection; a second tab waits here until the first one closes.
-  // The callbacks never return, so the lock is held for the worker's whole life.
-  void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-    if (lock) {
-      start();
-      return new Promise<never>(() => {});
-    }
-    post({ type: 'busy' });
-    void navigator.locks.request(LOCK_NAME, () => {
-      start();
-      return new Promise<never>(() => {});
-    });
-    return undefined;
-  });
+  if (!navigator.locks) return start(true);
+  const holdForever = () => {
+    start(true);
+    return new Promise<never>(() => {});
+  };
+  navigator.locks
+    .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      if (lock) return holdForever();
+      post({ type: 'busy' });
+      navigator.locks.request(LOCK_NAME, holdForever).catch(() => start(false));
+      return undefined;
+    })
+    .catch(() => start(false));
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {

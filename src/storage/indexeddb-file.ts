@@ -28,9 +28,18 @@ export class IndexedDbFile {
 
   /** Resolves once the transaction has committed with strict durability. */
   write(bytes: Uint8Array): Promise<void> {
+    return this.change((store) => store.put(bytes, this.key));
+  }
+
+  /** Removes the file; resolves once that is committed with strict durability. */
+  remove(): Promise<void> {
+    return this.change((store) => store.delete(this.key));
+  }
+
+  private change(request: (store: IDBObjectStore) => void): Promise<void> {
     return new Promise((resolve, reject) => {
       const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
-      tx.objectStore(STORE).put(bytes, this.key);
+      request(tx.objectStore(STORE));
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));

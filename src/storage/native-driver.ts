@@ -1,7 +1,12 @@
-import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlRow, SqlStatement } from './sql-types';
 
 const READ_STATEMENT = /^\s*(select|pragma|with)\b/i;
+
+/** The name the app asks the plugin for; the plugin keeps it as "bolvaraSQLite.db". */
+const NAME = 'bolvara';
+/** The plain file an earlier install may have left in the plugin's "default" folder. */
+const PLAIN_FILE = 'bolvara.db';
 
 /** The device's SQLite through the Capacitor community plugin, opening "bolvara.db". */
 export class NativeDriver implements SqlDriver {
@@ -10,10 +15,9 @@ export class NativeDriver implements SqlDriver {
   async open(): Promise<SqlConnection> {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
-    // The plugin names the file after the database name given here.
-    const name = 'bolvara';
-    const exists = (await sqlite.isConnection(name, false)).result;
-    const db = exists ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    await adoptPlainFile(sqlite);
+    const exists = (await sqlite.isConnection(NAME, false)).result;
+    const db = exists ? await sqlite.retrieveConnection(NAME, false) : await sqlite.createConnection(NAME, false, 'no-encryption', 1, false);
     await db.open();
     let open = true;
     const failed = async (e: unknown): Promise<never> => {
@@ -42,6 +46,7 @@ export class NativeDriver implements SqlDriver {
         }
       },
       isOpen: () => open,
+      storage: 'device',
     };
   }
 }
@@ -55,4 +60,19 @@ async function runOn(db: SQLiteDBConnection, statement: string, params: readonly
   }
   const result = await db.run(statement, [...params], ownTransaction);
   return { rows: [], rowsAffected: result.changes?.changes ?? 0 };
+}
+
+/**
+ * A database left under the plain name by an earlier install becomes the plugin's own, once:
+ * only while the plugin has none, because its copy overwrites. The old file goes only after
+ * the copy is there, so the album is never in two places that could disagree.
+ */
+async function adoptPlainFile(sqlite: SQLiteConnection): Promise<void> {
+  if ((await sqlite.isDatabase(NAME)).result) return;
+  const plain = (await sqlite.getMigratableDbList('default')).values ?? [];
+  if (!plain.includes(PLAIN_FILE)) return;
+  await sqlite.addSQLiteSuffix('default', [PLAIN_FILE]);
+  if (!(await sqlite.isDatabase(NAME)).result) throw new Error(`${PLAIN_FILE} could not be taken over`);
+  await sqlite.deleteOldDatabases('default', [PLAIN_FILE]);
+  console.log(`database ${PLAIN_FILE} of an earlier install taken over`);
 }

@@ -1,3 +1,6 @@
+/** Where the database is kept: on the device, in the browser's OPFS or IndexedDB, or in memory only. */
+export type StorageKind = 'device' | 'opfs' | 'indexeddb' | 'memory';
+
 export type SqlValue = string | number | null;
 export type SqlParam = string | number | null | boolean;
 export type SqlRow = Record<string, SqlValue>;
@@ -35,6 +38,8 @@ export interface SqlConnection {
   transaction(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
   /** False once the connection can no longer run statements (for example its worker died). */
   isOpen(): boolean;
+  /** Where the rows are kept; in memory they are lost when the app closes. */
+  readonly storage: StorageKind;
 }
 
 /** One way of opening the app's database (native plugin, browser engine, in-memory engine). */

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlDriver, SqlParam, SqlResult, SqlStatement, SqlTransactionResult } from './sql-types';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResult, SqlStatement, SqlTransactionResult, StorageKind } from './sql-types';
 
 export const DATABASE_NAME = 'bolvara.db';
 
@@ -67,6 +67,16 @@ export class SqliteService {
     } catch (error) {
       console.log(error instanceof Error ? error.stack : error);
       return { error };
+    }
+  }
+
+  /** Where the database is kept, opening it first if needed; absent when it cannot be opened. */
+  async storage(): Promise<StorageKind | undefined> {
+    try {
+      if (!this.connection?.isOpen()) await this.openOrCreate();
+      return this.connection!.storage;
+    } catch {
+      return undefined;
     }
   }
 

@@ -18,6 +18,12 @@ export interface RepeatedRow {
   repeated: number;
 }
 
+/** Copies of one sticker to take out of the earned ones. */
+export interface CopiesToSpend {
+  stickerId: number;
+  count: number;
+}
+
 /**
  * Today's local date as "dd/mm/yyyy", the day key of the daily pack (the pt-BR short form).
  * Read from the clock at each call, so it follows the device's zone when that changes
@@ -31,6 +37,7 @@ export function shortDateOfToday(): string {
 }
 
 const INSERT_EARNED = 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)';
+const REMOVE_REPEATED = 'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)';
 const INSERT_PACK = 'INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)';
 /** The count every pack row holds. */
 const PACK_COUNT = 3;
@@ -69,13 +76,7 @@ export class StickerInteractor {
   }
 
   async removeStickerRepeated(stickerId: number, count: number): Promise<boolean> {
-    return succeeded(
-      await this.sqlite.executeSql(
-        'DELETE FROM STICKERS_EARNED WHERE rowid IN (SELECT rowid FROM STICKERS_EARNED WHERE stickerId = ? LIMIT ?)',
-        stickerId,
-        count,
-      ),
-    );
+    return succeeded(await this.sqlite.executeSql(REMOVE_REPEATED, stickerId, count));
   }
 
   async countToUnlockedAlbum(firstId: number, lastId: number): Promise<number> {
@@ -108,6 +109,20 @@ export class StickerInteractor {
       ...stickers.map((sticker) => ({ statement: INSERT_EARNED, params: [sticker.id, 0] })),
       { statement: INSERT_PACK, params: [PACK_COUNT, shortDateOfToday()] },
       { statement: SET_PROPERTY, params: [PropertyKey.BAFO_TRIES_KEY, String(tries)] },
+    ]);
+    return succeeded(result);
+  }
+
+  /**
+   * Records a match in one transaction: the copies spent as its stake, the tries left (when
+   * given) and a copy of each sticker won. True when all of it was committed; on false
+   * nothing of it was kept.
+   */
+  async saveMatch(spent: readonly CopiesToSpend[], tries: number | undefined, won: readonly Pick<Sticker, 'id'>[]): Promise<boolean> {
+    const result = await this.sqlite.executeTransaction([
+      ...spent.map((entry) => ({ statement: REMOVE_REPEATED, params: [entry.stickerId, entry.count] })),
+      ...(tries === undefined ? [] : [{ statement: SET_PROPERTY, params: [PropertyKey.BAFO_TRIES_KEY, String(tries)] }]),
+      ...won.map((sticker) => ({ statement: INSERT_EARNED, params: [sticker.id, 0] })),
     ]);
     return succeeded(result);
   }

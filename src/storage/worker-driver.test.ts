@@ -22,12 +22,16 @@ class FakeWorker extends EventTarget {
 
 function driver() {
   const workers: FakeWorker[] = [];
-  const engine = new WorkerDriver(() => {
-    const worker = new FakeWorker();
-    workers.push(worker);
-    return worker as unknown as Worker;
-  });
-  return { engine, workers };
+  const states: unknown[] = [];
+  const engine = new WorkerDriver(
+    () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    (state) => states.push(state),
+  );
+  return { engine, workers, states };
 }
 
 describe('the browser engine', () => {
@@ -39,7 +43,7 @@ describe('the browser engine', () => {
     expect(workers[0].sent).toEqual([]);
     const opening = engine.open();
     expect(workers[0].sent).toEqual([{ type: 'open' }]);
-    workers[0].answer({ type: 'ready', storage: 'opfs' });
+    workers[0].answer({ type: 'ready', storage: 'opfs', created: false });
     const connection = await opening;
     void connection.execute('SELECT 1', []);
     expect(workers).toHaveLength(1);
@@ -54,7 +58,7 @@ describe('the browser engine', () => {
     expect(workers[0].terminated).toBe(true);
     const again = engine.open();
     expect(workers).toHaveLength(2);
-    workers[1].answer({ type: 'ready', storage: 'memory' });
+    workers[1].answer({ type: 'ready', storage: 'memory', created: true });
     await expect(again).resolves.toBeDefined();
   });
 
@@ -67,5 +71,41 @@ describe('the browser engine', () => {
     happen(workers[0]);
     await expect(opening).rejects.toThrow(message);
     expect(workers[0].terminated).toBe(true);
+  });
+
+  it('another tab holding the database is told; the open then answers with where the album is kept', async () => {
+    const { engine, workers, states } = driver();
+    const opening = engine.open();
+    workers[0].answer({ type: 'busy' });
+    workers[0].answer({ type: 'ready', storage: 'indexeddb', created: true });
+    const connection = await opening;
+    expect([connection.storage, connection.isOpen(), workers[0].terminated]).toEqual(['indexeddb', true, false]);
+    expect(states).toEqual([{ busy: true }, { busy: false, storage: 'indexeddb', created: true }]);
+  });
+
+  it('an open connection matches answers to their requests, and fails what is pending when the worker dies', async () => {
+    const { engine, workers } = driver();
+    const opening = engine.open();
+    const [worker] = workers;
+    worker.answer({ type: 'ready', storage: 'opfs', created: false });
+    const connection = await opening;
+    const one = connection.execute('SELECT 1', []);
+    const many = connection.transaction([{ statement: 'SELECT 2' }, { statement: 'SELECT ?', params: [3] }]);
+    const lost = connection.execute('SELECT 4', []);
+    const [, first, second] = worker.sent as { id: number }[];
+    worker.answer({
+      type: 'results',
+      id: second.id,
+      results: [
+        { rows: [], rowsAffected: 0 },
+        { rows: [{ v: 3 }], rowsAffected: 0 },
+      ],
+    });
+    worker.answer({ type: 'error', id: first.id, message: 'no such table' });
+    await expect(one).rejects.toThrow('no such table');
+    expect((await many)[1].rows).toEqual([{ v: 3 }]);
+    worker.fail('out of memory');
+    await expect(lost).rejects.toThrow('database worker failed: out of memory');
+    expect(connection.isOpen()).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
-import type { StorageKind, WorkerMessage, WorkerRequest } from './db-worker-protocol';
-import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
+import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
 
-/** Listens to the storage's state: another tab holding the database, then taking it over. */
-export type StorageListener = (state: { busy: boolean; storage?: StorageKind }) => void;
+/**
+ * Listens to the storage's state: another tab holding the database, then taking it over;
+ * `created` when a new, empty album was made at this start.
+ */
+export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean }) => void;
 
 /** A worker started ahead of the open, and what went wrong with it meanwhile. */
 interface EarlyWorker {
@@ -37,6 +40,7 @@ export class WorkerDriver implements SqlDriver {
     }
   }
 
+  /** Rejects when the worker fails; the worker answers in memory when its stores do not open in time. */
   open(): Promise<SqlConnection> {
     return new Promise((resolve, reject) => {
       const early = this.early;
@@ -58,7 +62,8 @@ export class WorkerDriver implements SqlDriver {
         const message = event.data;
         if (message.type === 'busy') this.onStorageState({ busy: true });
         else if (message.type === 'ready') {
-          this.onStorageState({ busy: false, storage: message.storage });
+          connection.storage = message.storage;
+          this.onStorageState({ busy: false, storage: message.storage, created: message.created });
           resolve(connection);
         } else if (message.type === 'failed') fail(new Error(message.message));
         else connection.settle(message);
@@ -75,6 +80,7 @@ function workerError(event: ErrorEvent): Error {
 }
 
 class WorkerConnection implements SqlConnection {
+  storage: StorageKind = 'memory';
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private closedBy: Error | undefined;

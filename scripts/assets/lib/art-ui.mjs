@@ -244,8 +244,7 @@ function loginBackground() {
   let circles = '';
   for (let i = 0; i < 14; i++) circles += `<circle cx="${(rnd() * W).toFixed(0)}" cy="${(rnd() * H).toFixed(0)}" r="${(60 + rnd() * 160).toFixed(0)}" fill="${WHITE}" opacity="${(0.05 + rnd() * 0.07).toFixed(2)}"/>`;
   const body = `<rect width="${W}" height="${H}" fill="url(#lg)"/>${circles}` +
-    confetti(rnd, W, H, 40, [WHITE, YELLOW], { opacity: 0.4, stroke: 'none', minS: 0.8, maxS: 2 }) +
-    `<g transform="translate(1260 420) scale(1.1)">${character(BAND.bolvara)}</g>`;
+    confetti(rnd, W, H, 40, [WHITE, YELLOW], { opacity: 0.4, stroke: 'none', minS: 0.8, maxS: 2 });
   return doc(W, H, body, defs);
 }
 

@@ -39,6 +39,9 @@ const FIRST_STICKER_PAGE = 2;
 const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
 const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
 
+/** The class of a slot whose sticker is owned and not stuck yet: its touches stick it and turn no page. */
+const READY_SLOT = 'to-stick-unlock';
+
 const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
 
@@ -48,9 +51,8 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it; a
  * flick or a drag across the book turns its pages.
  *
- * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
- * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
- * `Math.random`).
+ * Inputs: `services` (its `random` draws the page-turn sound), `nav` (popped to its root when
+ * the book cannot be set up), `isLeaving` (picks the entry or exit animation).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
@@ -61,10 +63,9 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
 export class AlbumBook extends LitElement {
   static override styles = [animationStyles, shinyStyles, flipBookStyles, albumBookStyles];
 
-  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'stickerService'>;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'random' | 'stickerService'>;
   @property({ attribute: false }) nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean }) isLeaving = false;
-  @property({ attribute: false }) random: () => number = Math.random;
 
   @state() stickerPacks: StickerPack[] = [];
   stickerEarneds: StickerRecord[] = [];
@@ -149,7 +150,11 @@ export class AlbumBook extends LitElement {
   private openFlipBook(): boolean {
     const root = this.renderRoot.querySelector<HTMLElement>('#flipbook')!;
     try {
-      this.flipBook = new FlipBook(root, (page) => this.onTurning(page));
+      this.flipBook = new FlipBook(
+        root,
+        (page) => this.onTurning(page),
+        (event) => event.composedPath().some((target) => target instanceof Element && target.classList.contains(READY_SLOT)),
+      );
       return true;
     } catch (e) {
       console.log('album book set-up failed', e);
@@ -159,7 +164,7 @@ export class AlbumBook extends LitElement {
   }
 
   private onTurning(page: number): void {
-    const turnSound = pageTurnSound(this.random());
+    const turnSound = pageTurnSound(this.services.random());
     this.showRightBookBorder = page < RIGHT_EDGE_BEFORE;
     this.showLeftBookBorder = page > LEFT_EDGE_AFTER;
     void this.sounds.play(turnSound);
@@ -215,7 +220,7 @@ export class AlbumBook extends LitElement {
   private renderSlot(sticker: Sticker, position: PagePosition) {
     const slot = {
       [`${position}-sticker-item`]: true,
-      'to-stick-unlock': sticker.lock && !!sticker.stick,
+      [READY_SLOT]: sticker.lock && !!sticker.stick,
       shiny: !sticker.lock && sticker.shiny,
     };
     const stick = () => void this.onSwipeSticker(sticker);

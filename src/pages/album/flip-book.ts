@@ -59,7 +59,8 @@ interface Turn extends Leaf {
  * page stays with what was touched.
  *
  * `onTurning` hears of every turn with the page (from 1) it brings next to the spread it leaves,
- * before the turn is drawn: at a flick, and when a dragged page is let go to turn.
+ * before the turn is drawn: at a flick, and when a dragged page is let go to turn. A touch that
+ * `taken` claims for something on a page (a sticker being stuck) turns nothing.
  *
  * The constructor throws when the element holds no page or takes no room on the screen, since
  * a turn is measured against the page's width.
@@ -76,6 +77,7 @@ export class FlipBook {
   constructor(
     private readonly root: HTMLElement,
     private readonly onTurning: (page: number) => void,
+    private readonly taken: (event: PointerEvent) => boolean = () => false,
   ) {
     this.pages = Array.from(root.children) as HTMLElement[];
     if (this.pages.length === 0) throw new Error('the book has no pages');
@@ -92,7 +94,7 @@ export class FlipBook {
   }
 
   private readonly onDown = (event: PointerEvent) => {
-    if (!event.isPrimary || event.button !== 0 || this.start || this.turn) return;
+    if (!event.isPrimary || event.button !== 0 || this.start || this.turn || this.taken(event)) return;
     this.start = { x: event.clientX, y: event.clientY, time: Date.now(), id: event.pointerId };
     window.addEventListener('pointermove', this.onMove);
     window.addEventListener('pointerup', this.onUp);

@@ -130,7 +130,7 @@ export class ChooseReward extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'platform' | 'stickerService'>;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'platform' | 'random' | 'stickerService'>;
 
   /** The stickers this pack gave, in the order given. */
   @state() dailyReward: Sticker[] = [];
@@ -199,7 +199,7 @@ export class ChooseReward extends LitElement {
     this.disabledGiveSticker = true;
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     this.showAnimationOpenPack = false;
-    const given = await new DailyPack(this.services.stickerService).open();
+    const given = await new DailyPack(this.services.stickerService, this.services.random).open();
     if (!given) {
       console.log('daily pack not recorded: the pack stays closed');
       this.closePack();

@@ -15,7 +15,7 @@ const STICKER_FILES = import.meta.glob<string>('../../../public/assets/whatsapp/
 const BLUE_AND_PURPLE_EMOJIS = [['😋', '😛'], ['😆'], ['😛'], ['✌'], ['😆'], ['😆'], ['😍'], ['🙂😍']];
 
 /** The Base64 text of a data URL. */
-export function base64Of(dataUrl: string): string {
+function base64Of(dataUrl: string): string {
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 

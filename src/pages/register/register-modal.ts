@@ -28,6 +28,9 @@ export class RegisterModal extends LitElement {
         align-items: center;
         justify-content: center;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+        /* A hundredth of the height, or half that of the width on squarer screens, so that
+           the texts wrap alike and the card holds them at every shape. */
+        --u: min(1vh, 0.5vw);
       }
       .backdrop {
         position: absolute;
@@ -42,8 +45,8 @@ export class RegisterModal extends LitElement {
         display: flex;
         flex-direction: column;
         align-items: stretch;
-        gap: 2vh;
-        padding: 0 0 3vh;
+        gap: calc(var(--u) * 2);
+        padding: 0 0 calc(var(--u) * 3);
         background: #fff;
         border-radius: 16px;
         box-shadow: 0 8px 24px rgba(0, 0, 0, 0.35);
@@ -51,10 +54,10 @@ export class RegisterModal extends LitElement {
       }
       .close {
         position: absolute;
-        top: -4vh;
-        right: -4vh;
-        width: 13vh;
-        height: 13vh;
+        top: calc(var(--u) * -4);
+        right: calc(var(--u) * -4);
+        width: calc(var(--u) * 13);
+        height: calc(var(--u) * 13);
       }
       .close img {
         width: 100%;
@@ -70,11 +73,11 @@ export class RegisterModal extends LitElement {
       }
       .band {
         margin: 0;
-        padding: 2.6vh 12vh 2.6vh 4vw;
+        padding: calc(var(--u) * 2.6) calc(var(--u) * 12) calc(var(--u) * 2.6) 4vw;
         border-radius: 16px 16px 0 0;
         background: #1f5fd6;
         color: #fff;
-        font-size: 5.2vh;
+        font-size: calc(var(--u) * 5.2);
         line-height: 1.15;
         text-transform: uppercase;
         text-align: center;
@@ -87,12 +90,12 @@ export class RegisterModal extends LitElement {
       }
       .row img {
         flex: none;
-        height: 19vh;
+        height: calc(var(--u) * 19);
         width: auto;
       }
       .row p {
         margin: 0;
-        font-size: 4.2vh;
+        font-size: calc(var(--u) * 4.2);
         line-height: 1.25;
       }
       .row .offer {
@@ -101,7 +104,7 @@ export class RegisterModal extends LitElement {
       .register {
         align-self: center;
         width: 34vw;
-        font-size: 4.8vh;
+        font-size: calc(var(--u) * 4.8);
       }
     `,
   ];

@@ -34,14 +34,15 @@ export class RegisterPage extends LitElement {
         overflow: hidden;
         background: #1f5fd6 url('assets/imgs/tela-cadastro/bg-login.png') center / cover no-repeat;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+        --panel-unit: calc(min(108vh, 62vw) / 100);
       }
       .back {
         position: absolute;
         top: 3vh;
         left: 3vh;
         z-index: 2;
-        width: 14vh;
-        height: 14vh;
+        width: min(14vh, 10vw);
+        height: min(14vh, 10vw);
       }
       .back img {
         width: 100%;
@@ -62,32 +63,36 @@ export class RegisterPage extends LitElement {
         align-items: center;
         justify-content: center;
       }
+      /* The panel keeps the shape of its picture; it and what it holds are sized in
+         hundredths of its width. */
       .panel {
         position: relative;
         z-index: 1;
-        width: 108vh;
-        max-width: 62vw;
+        width: calc(var(--panel-unit) * 100);
         aspect-ratio: 4 / 3;
-        max-height: 86vh;
         box-sizing: border-box;
         display: flex;
         flex-direction: column;
         align-items: center;
-        gap: 3vh;
-        padding: 0 8vh;
+        gap: calc(var(--panel-unit) * 3);
+        padding: 0 calc(var(--panel-unit) * 7.4);
         background: url('assets/imgs/tela-cadastro/modal-login.png') center / 100% 100% no-repeat;
       }
-      /* Fills the panel picture's header band. */
+      /* Inside the panel picture's header band (2.8 % to 19.4 % of its height), in two lines at most. */
       .title {
         flex: none;
-        height: 19%;
+        box-sizing: border-box;
+        width: 100%;
+        height: calc(var(--panel-unit) * 12.3);
+        margin: calc(var(--panel-unit) * 2.1) 0 0;
         display: flex;
         align-items: center;
-        margin: 0;
+        justify-content: center;
         color: #fff;
-        font-size: 5.4vh;
+        font-size: calc(var(--panel-unit) * 5);
+        line-height: 1.1;
         text-align: center;
-        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.35);
+        text-shadow: 0 0.1em 0 rgba(0, 0, 0, 0.35);
       }
       @media (min-aspect-ratio: 5 / 2) {
         .title {
@@ -96,17 +101,24 @@ export class RegisterPage extends LitElement {
       }
       input {
         width: 100%;
-        height: 11vh;
+        height: calc(var(--panel-unit) * 11);
         box-sizing: border-box;
-        padding: 0 4vh;
+        padding: 0 calc(var(--panel-unit) * 3.7);
         border: none;
         background: #fff url('assets/imgs/tela-cadastro/imput.png') center / 100% 100% no-repeat;
-        border-radius: 6vh;
+        border-radius: calc(var(--panel-unit) * 5.5);
         color: #1b2a5c;
         font: inherit;
-        font-size: 4.6vh;
+        font-size: calc(var(--panel-unit) * 4.8);
         text-align: center;
-        outline-offset: 2px;
+      }
+      /* Our own focus ring: gold edged in ink, round like the field (a transparent outline
+         stays for forced colours). */
+      input:focus {
+        outline: 2px solid transparent;
+        box-shadow:
+          0 0 0 calc(var(--panel-unit) * 0.9) #ffd23f,
+          0 0 0 calc(var(--panel-unit) * 1.5) #2a2140;
       }
       input::placeholder {
         color: #7f8bb0;
@@ -114,7 +126,7 @@ export class RegisterPage extends LitElement {
       .register {
         position: relative;
         width: 60%;
-        font-size: 5vh;
+        font-size: calc(var(--panel-unit) * 5);
       }
       /* Working: dimmed, with a turning ring just beside it (nothing inside moves), and no press-down. */
       .register[aria-busy='true'] {
@@ -142,19 +154,19 @@ export class RegisterPage extends LitElement {
       }
       /* Keeps the error line's room, so the form does not move when it appears. */
       .error-slot {
-        min-height: 6vh;
+        min-height: calc(var(--panel-unit) * 5.5);
       }
       .error {
         margin: 0;
         color: #d62828;
-        font-size: 4vh;
+        font-size: calc(var(--panel-unit) * 3.7);
         text-align: center;
       }
       .character {
         position: absolute;
         right: 2vw;
         bottom: 0;
-        height: 48vh;
+        height: min(48vh, 22vw);
         pointer-events: none;
       }
     `,

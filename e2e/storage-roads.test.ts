@@ -1,0 +1,217 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { withServices } from './app-services';
+import { collectConsole } from './console-log';
+import { holdSplashVideo } from './splash-fixtures';
+
+// The roads the database takes when a store fails or is refused, seen by the player and
+// checked in the stores themselves across starts.
+
+const MEMORY_LINE = 'Persistent storage unavailable: the album runs in memory and nothing will be kept';
+const NO_OPFS_API = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
+const OPFS_FAILS = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));\n";
+const WORKER = /db-worker-[\w-]+\.js$/;
+
+type Statement = [string, ...(string | number)[]];
+const ALBUM: Statement[] = [
+  ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
+  ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
+  ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 30, 0],
+  ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 4],
+  ['INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, '09/03/2026'],
+];
+
+/** Changes the database worker's script, as a browser without (or refusing) a store would run it. */
+async function workerPrefixed(page: Page, prefix: string): Promise<void> {
+  await page.route(WORKER, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: prefix + (await response.text()) });
+  });
+}
+
+/** Starts the app and lands on the menu (the splash video is refused, so the splash moves on at once). */
+async function startToMenu(page: Page): Promise<string[]> {
+  const lines = collectConsole(page);
+  const release = await holdSplashVideo(page, 'not found');
+  await page.goto('/');
+  release();
+  await expect(page.locator('page-choose')).toBeAttached();
+  return lines;
+}
+
+async function write(page: Page, statements: Statement[]): Promise<void> {
+  await withServices(
+    page,
+    async (s, list) => {
+      for (const [sql, ...params] of list as Statement[]) if ((await s.sqlite.executeSql(sql, ...params)).error) throw new Error(sql);
+    },
+    statements,
+  );
+}
+
+/** Every row of the three sticker tables. */
+function album(page: Page): Promise<unknown> {
+  return withServices(page, async (s) => {
+    const rows = async (sql: string) => (await s.sqlite.executeSql(sql)).successful?.rows;
+    return {
+      earned: await rows('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid'),
+      unlocked: await rows('SELECT stickerId FROM STICKERS_UNLOCKED'),
+      packs: await rows('SELECT earnedDate FROM PACK_EARNED'),
+    };
+  });
+}
+
+const storage = (page: Page) => withServices(page, (s) => s.sqlite.storage());
+
+/** The byte length of the album kept on IndexedDB, 0 when there is none. */
+function indexedDbAlbumSize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('bolvara', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const get = open.result.transaction('files').objectStore('files').get('/bolvara.db');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as Uint8Array | undefined)?.byteLength ?? 0);
+          };
+        };
+      }),
+  );
+}
+
+const notice = (page: Page) => page.locator('app-storage-notice');
+
+test('with sites kept from saving data the game runs in memory, and the menu says so', async ({ playwright }, testInfo) => {
+  const profile = testInfo.outputPath('profile');
+  await mkdir(join(profile, 'Default'), { recursive: true });
+  // Chromium's "don't allow sites to save data", which refuses Web Locks, OPFS and IndexedDB.
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+  const { baseURL, launchOptions, viewport } = testInfo.project.use;
+  const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const lines = await startToMenu(page);
+    await expect(notice(page)).toContainText('Este navegador não permite salvar o álbum');
+    expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
+    expect(await storage(page)).toBe('memory');
+    await write(page, ALBUM);
+    expect(await album(page)).toMatchObject({ unlocked: [{ stickerId: 4 }] });
+  } finally {
+    await context.close();
+  }
+});
+
+test('OPFS failing at one start shows the notice and opens no album elsewhere; at the next start the album is all there', async ({ page }) => {
+  const first = await startToMenu(page);
+  await write(page, ALBUM);
+  const written = await album(page);
+  expect(await storage(page)).toBe('opfs');
+  await expect.poll(() => first.find((l) => l.startsWith('persistent storage'))).toMatch(/^persistent storage granted: (true|false)$/);
+  await expect(notice(page)).toHaveCount(0);
+
+  await workerPrefixed(page, OPFS_FAILS);
+  const failing = await startToMenu(page);
+  await expect(notice(page)).toBeVisible();
+  expect(failing.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
+  expect(await storage(page)).toBe('memory');
+  await write(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 30]]);
+  expect(await indexedDbAlbumSize(page)).toBe(0);
+
+  await page.unroute(WORKER);
+  const again = await startToMenu(page);
+  expect(await storage(page)).toBe('opfs');
+  expect(await album(page)).toEqual(written);
+  await expect(notice(page)).toHaveCount(0);
+  expect(again.some((l) => l.startsWith('persistent storage'))).toBe(false);
+});
+
+test('an album kept on IndexedDB moves whole into OPFS once OPFS is there, and leaves IndexedDB', async ({ page }) => {
+  await workerPrefixed(page, NO_OPFS_API);
+  await startToMenu(page);
+  await write(page, ALBUM);
+  expect(await storage(page)).toBe('indexeddb');
+  const written = await album(page);
+  expect(await indexedDbAlbumSize(page)).toBeGreaterThan(0);
+
+  await page.unroute(WORKER);
+  const lines = await startToMenu(page);
+  await expect.poll(() => lines.includes('album moved from IndexedDB to OPFS')).toBe(true);
+  expect(await storage(page)).toBe('opfs');
+  expect(await album(page)).toEqual(written);
+  expect(await indexedDbAlbumSize(page)).toBe(0);
+
+  await page.reload();
+  expect(await storage(page)).toBe('opfs');
+  expect(await album(page)).toEqual(written);
+});
+
+test('stores that never answer do not hold the game: after a few seconds it runs in memory, with the notice', async ({ page }) => {
+  await workerPrefixed(page, 'navigator.storage.getDirectory = () => new Promise(() => {});\n');
+  await startToMenu(page);
+  // The deadline runs on the worker's own clock, which page clocks leave alone: this waits for it.
+  await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+  expect(await storage(page)).toBe('memory');
+  expect(await withServices(page, (s) => s.sqlite.set('volatile', '1'))).toBe(true);
+});
+
+/** Takes the room away on a store; gives back the function that returns it. */
+type FillUp = (page: Page) => Promise<() => Promise<void>>;
+
+/** The origin's quota cut to one byte: every write that needs room fails, as on a full device. */
+const quotaOfOneByte: FillUp = async (page) => {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+  return async () => void (await cdp.send('Storage.overrideQuotaForOrigin', { origin }));
+};
+
+// The quota override does not reach IndexedDB's commits in this browser, so the worker's saves
+// are refused the way a full IndexedDB refuses them, on a word from the test.
+const REFUSE_SAVES_ON_WORD =
+  NO_OPFS_API +
+  "const refuse = { on: false }; new BroadcastChannel('refuse-saves').onmessage = (e) => (refuse.on = e.data);\n" +
+  'const put = IDBObjectStore.prototype.put;\n' +
+  "IDBObjectStore.prototype.put = function (...args) { if (refuse.on) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); return put.apply(this, args); };\n";
+const refusedSaves: FillUp = async (page) => {
+  const say = (on: boolean) => page.evaluate((value) => new BroadcastChannel('refuse-saves').postMessage(value), on);
+  await say(true);
+  return () => say(false);
+};
+
+for (const [road, prefix, fillUp] of [
+  ['OPFS', '', quotaOfOneByte],
+  ['IndexedDB', REFUSE_SAVES_ON_WORD, refusedSaves],
+] as const) {
+  test(`on ${road}, with no room left, a failed write and transaction leave nothing behind, in this run or the next`, async ({ page }) => {
+    if (prefix) await workerPrefixed(page, prefix);
+    await page.goto('/');
+    await write(page, ALBUM);
+    const written = await album(page);
+    const giveRoomBack = await fillUp(page);
+    // Large enough to need new room on either store.
+    const big = "INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES ('big', hex(randomblob(400000)))";
+    const failed = await withServices(
+      page,
+      async (s, sql) => [
+        (await s.sqlite.executeSql(sql as string)).error !== undefined,
+        (
+          await s.sqlite.executeTransaction([
+            { statement: 'INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', params: [30] },
+            { statement: sql as string },
+          ])
+        ).error !== undefined,
+      ],
+      big,
+    );
+    expect(failed).toEqual([true, true]);
+    expect(await album(page)).toEqual(written);
+    expect(await withServices(page, (s) => s.sqlite.get('big', true))).toBeUndefined();
+    await giveRoomBack();
+    await page.reload();
+    expect(await album(page)).toEqual(written);
+  });
+}

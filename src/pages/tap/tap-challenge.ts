@@ -1,0 +1,373 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
+import type { AudioService } from '../../shell/audio-service';
+import { pictureButton } from '../../shell/picture-button';
+import { ScreenSounds } from '../../shell/screen-sounds';
+import { Constants } from '../../stickers/constants';
+import { deepCopy } from '../../stickers/deep-copy';
+import type { StickerService } from '../../stickers/sticker-service';
+import { Character, type CharacterTapData } from '../../stickers/sticker-types';
+import { animationStyles } from '../../widgets/animations';
+import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
+import { smoothTransition } from '../../widgets/smooth-transition';
+import { CHARACTER_NAMES, pad, refreshOnRoad } from './challenge-rules';
+
+const NO_PICK = -1;
+const PLAY_SOUND = 'play-game-click';
+
+/** The three columns, one per bet, each with its top and bottom challenger. */
+const COLUMNS = [
+  { colour: 'green', delay: '0.5s', characters: [Character.TREVIL, Character.VESKO] },
+  { colour: 'yellow', delay: '1s', characters: [Character.KOVREN, Character.ZUMEK] },
+  { colour: 'red', delay: '1.5s', characters: [Character.TAVOSH, Character.PELUX] },
+] as const;
+
+type Playable = Exclude<Character, Character.NONE>;
+
+/**
+ * The challenge selection: six challengers in three columns by bet, the count of repeated
+ * stickers available for bets and the play button. A challenger whose bet the player cannot
+ * pay, or every one once no try is left, is on the road and cannot be picked.
+ * Inputs: `stickers`, `audio`, `isLeaving` (runs the exits, all at once).
+ * Events: `onTapClickEvent` (detail: the `Character` picked) from the play button;
+ * `onShowCollectionClickEvent` (detail: a `Character`) from a challenger's info button.
+ * Animations: the heading drops in, the columns fly in from the left 0.5 s, 1 s and 1.5 s
+ * late, the dialog box and the play button jump in 1 s and 2 s late, the band from the
+ * right; a picked portrait grows over 0.2 s.
+ */
+@customElement('app-tap-challenge')
+export class TapChallenge extends LitElement {
+  static override styles = [
+    animationStyles,
+    pulseStyles,
+    css`
+      :host {
+        display: flex;
+        position: absolute;
+        inset: 0;
+        box-sizing: border-box;
+        padding: 3vh 2vw 4vh;
+        color: #fff;
+        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+      }
+      .left {
+        flex: 0 0 70%;
+        display: flex;
+        flex-direction: column;
+        min-height: 0;
+      }
+      .right {
+        flex: 0 0 30%;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: space-between;
+        min-height: 0;
+      }
+      .heading {
+        margin: 0 0 2vh;
+        text-align: center;
+        font-size: min(6vh, 3vw);
+        text-shadow: 0 3px 0 rgba(0, 0, 0, 0.35);
+        justify-content: center;
+      }
+      .columns {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        gap: 1.5vw;
+        padding: 0 1vw 0 6vw;
+      }
+      .column-slot {
+        flex: 1 1 0;
+        min-width: 0;
+        display: flex;
+      }
+      .column {
+        flex: 1;
+        flex-direction: column;
+        justify-content: space-around;
+        align-items: stretch;
+        gap: 1vh;
+        padding: 1.5vh 0.8vw;
+        border-radius: 18px;
+        border: 3px solid #2a1d4f;
+        box-shadow: 0 4px 0 rgba(0, 0, 0, 0.3);
+      }
+      .green {
+        background: linear-gradient(#7be07b, #2f9e44);
+      }
+      .yellow {
+        background: linear-gradient(#ffe066, #f59f00);
+      }
+      .red {
+        background: linear-gradient(#ff8787, #e03131);
+      }
+      .place {
+        position: relative;
+        flex: 1 1 0;
+        min-height: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .portrait {
+        width: 85%;
+        max-height: 100%;
+        object-fit: contain;
+        opacity: 0.6;
+        transition: width 0.2s linear;
+        cursor: pointer;
+      }
+      .portrait.picked {
+        width: 95%;
+        opacity: 1;
+      }
+      .info {
+        position: absolute;
+        top: 0;
+        right: 0;
+        width: 8vh;
+        height: 8vh;
+        min-width: 28px;
+        min-height: 28px;
+        z-index: 1;
+        cursor: pointer;
+      }
+      .road {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        height: 100%;
+        width: 100%;
+      }
+      .helmet {
+        flex: 1 1 0;
+        min-height: 0;
+        max-width: 85%;
+        object-fit: contain;
+        opacity: 0.5;
+      }
+      .sign {
+        flex: none;
+        height: 28%;
+        max-width: 85%;
+        object-fit: contain;
+      }
+      .dialog {
+        position: relative;
+        width: 100%;
+        aspect-ratio: 520 / 400;
+        max-height: 38vh;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        padding-bottom: 7%;
+        box-sizing: border-box;
+        background: url(assets/imgs/tap/bolvara_box_dialog.png) center / contain no-repeat;
+        color: #2a1d4f;
+        text-align: center;
+        font-size: min(3.6vh, 2vw);
+        line-height: 1.15;
+      }
+      .dialog p {
+        margin: 0;
+      }
+      .count {
+        font-size: 2em;
+        color: #d6336c;
+      }
+      /* The band stands at the bottom left; the play button keeps above the quit corner. */
+      .bottom {
+        flex: 1;
+        min-height: 0;
+        width: 100%;
+        display: flex;
+        justify-content: center;
+      }
+      .bottom > * {
+        flex: 1 1 0;
+        min-width: 0;
+        justify-content: center;
+      }
+      .band {
+        height: 100%;
+        align-items: flex-end;
+      }
+      .band img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+      .play {
+        height: calc(100% - 15vw + 4vh);
+        align-items: center;
+      }
+      .play img {
+        max-width: 100%;
+        max-height: 100%;
+        aspect-ratio: 1;
+        object-fit: contain;
+        cursor: pointer;
+      }
+      .play.idle img {
+        opacity: 0.5;
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) stickers!: Pick<StickerService, 'getCountTriesBafoFromCache' | 'getStickerRepeatedCountFromCache'>;
+  @property({ attribute: false }) audio!: AudioService;
+  @property({ type: Boolean }) isLeaving = false;
+
+  @state() charactersData: CharacterTapData[] = deepCopy(Constants.CHARACTER_TAP_DATA);
+  @state() characterSelected: Character | typeof NO_PICK = NO_PICK;
+  @state() repeatedStickersCount = 0;
+
+  private readonly sounds = new ScreenSounds(this, () => this.audio, [PLAY_SOUND], 'view');
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this.refreshChallenge();
+  }
+
+  /** Reads the tries and the repeated stickers, and puts on the road whoever cannot play. */
+  async refreshChallenge(): Promise<void> {
+    const tries = await this.stickers.getCountTriesBafoFromCache();
+    const repeated = await this.stickers.getStickerRepeatedCountFromCache();
+    const characters = deepCopy(Constants.CHARACTER_TAP_DATA);
+    this.repeatedStickersCount = refreshOnRoad(characters, tries, repeated);
+    this.charactersData = characters;
+  }
+
+  selectCharacter(character: Character): void {
+    this.characterSelected = this.characterSelected === character ? NO_PICK : character;
+  }
+
+  async playTheBafo(): Promise<void> {
+    const picked = this.characterSelected;
+    if (picked === NO_PICK) return;
+    await this.sounds.enter();
+    this.dispatchEvent(new CustomEvent<Character>('onTapClickEvent', { detail: picked }));
+    this.characterSelected = NO_PICK;
+    await this.sounds.play(PLAY_SOUND);
+    await this.sounds.leave();
+  }
+
+  showCollection(character: Character): void {
+    this.dispatchEvent(new CustomEvent<Character>('onShowCollectionClickEvent', { detail: character }));
+  }
+
+  /** Entrance delays hold only while the content is shown, so the exits all run at once. */
+  private delay(value: string): string {
+    return this.isLeaving ? '' : `animation-delay: ${value}`;
+  }
+
+  private shown(content: () => unknown, showAnimation: string, hiddenAnimation: string) {
+    return smoothTransition(!this.isLeaving, content, { showAnimation, hiddenAnimation });
+  }
+
+  private place(character: Playable) {
+    const data = this.charactersData[character];
+    const name = CHARACTER_NAMES[character];
+    if (data.onroad) {
+      return html`
+        <div class="road">
+          <img class="helmet" src="assets/imgs/tap/helmet_${data.position}.png" alt="Capacete do ${name}" draggable="false" />
+          <img class="sign" src="assets/imgs/tap/on_road.png" alt="Na pista" draggable="false" />
+        </div>
+      `;
+    }
+    const select = () => this.selectCharacter(character);
+    const info = () => this.showCollection(character);
+    return html`
+      <img class="info" src="assets/imgs/buttons/info.png" alt="Visualizar coleção" draggable="false" @click=${info} />
+      <img
+        class="portrait ${classMap({ picked: this.characterSelected === character })}"
+        src="assets/imgs/tap/character_${data.position}.png"
+        alt="Personagem ${name}"
+        draggable="false"
+        @click=${select}
+      />
+    `;
+  }
+
+  protected override render() {
+    const play = () => void this.playTheBafo();
+    return html`
+      <div class="left">
+        ${this.shown(() => html`<h2 class="heading animated">Escolha um dos amigos para desafiar!</h2>`, 'fadeInDown', 'fadeOutUp')}
+        <div class="columns">
+          ${COLUMNS.map(
+            (column) => html`
+              <div class="column-slot">
+                ${this.shown(
+                  () => html`
+                    <div class="column animated ${column.colour}" style=${this.delay(column.delay)}>
+                      ${column.characters.map((character) => html`<div class="place">${this.place(character)}</div>`)}
+                    </div>
+                  `,
+                  'fadeInLeft',
+                  'fadeOutLeft',
+                )}
+              </div>
+            `,
+          )}
+        </div>
+      </div>
+      <div class="right">
+        ${this.shown(
+          () => html`
+            <div class="dialog animated" style=${this.delay('1s')}>
+              <p>Figurinhas</p>
+              <p>repetidas</p>
+              <p>disponíveis</p>
+              <p>para apostas:</p>
+              <p class="count">${pad(this.repeatedStickersCount, 2)}</p>
+            </div>
+          `,
+          'jackInTheBox',
+          'fadeOutUp',
+        )}
+        <div class="bottom">
+          ${this.shown(
+            () => html`
+              <div class="band animated">
+                <img src="assets/imgs/tap/bolvara.png" alt="A imagem do Bolvara" draggable="false" />
+              </div>
+            `,
+            'fadeInRight',
+            'fadeOutRight',
+          )}
+          ${this.shown(
+            () => html`
+              <div class="play animated ${classMap({ idle: this.characterSelected === NO_PICK })}" style=${this.delay('2s')}>
+                <img
+                  src="assets/imgs/tap/play_tap.png"
+                  alt="Botão de jogar bafo"
+                  draggable="false"
+                  ${pulseElement()}
+                  ${pictureButton(play)}
+                />
+              </div>
+            `,
+            'jackInTheBox',
+            'fadeOutRight',
+          )}
+        </div>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tap-challenge': TapChallenge;
+  }
+  interface HTMLElementEventMap {
+    onTapClickEvent: CustomEvent<Character>;
+    onShowCollectionClickEvent: CustomEvent<Character>;
+  }
+}
