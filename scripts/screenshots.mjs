@@ -1,10 +1,10 @@
 // Takes every screen of the built app (`npm run build` first) at three screen shapes: a
-// landscape phone, a desktop and a tablet. The phone shots are the README's pictures
-// (docs/screens/<name>.png); all of them together make one review sheet,
-// docs/screens/review-sheet.png, to judge the look at a glance; the desktop and tablet shots are
-// also left one by one in the system's temporary folder, album-screens/. Real time: this is a picture
-// tool, not a test. `node scripts/screenshots.mjs album` takes only the screens whose name
-// holds "album" and writes no sheet.
+// landscape phone, a desktop and a tablet. All of them together make one review sheet,
+// docs/screens/review-sheet.jpg, to judge the look at a glance; the README's pictures are phone
+// shots (docs/screens/<name>.png), and the other shots are left one by one in the system's
+// temporary folder, album-screens/. Real time: this is a picture tool, not a test.
+// `node scripts/screenshots.mjs album` takes only the screens whose name holds "album" and
+// writes no sheet.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 const PORT = Number(process.env.PORT ?? 4310);
 const OUT = 'docs/screens';
-/** The desktop and tablet shots, each on its own, for a closer look. */
+/** The shots the README does not show, each on its own, for a closer look. */
 const OTHER_SHAPES = join(tmpdir(), 'album-screens');
 const only = process.argv[2];
 
@@ -101,6 +101,7 @@ async function open(browser, shape, profile, { splash = false } = {}) {
   // A new page rather than a reload: a reloaded page at times waits for ever for the storage
   // the old one held.
   await page.close();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   page = await load();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
@@ -112,6 +113,9 @@ async function openAlbum(page) {
   await page.locator('page-album').waitFor({ state: 'attached' });
   await page.waitForTimeout(4000);
 }
+
+/** The screens whose phone shot the README shows. */
+const IN_README = new Set(['introduction', 'menu', 'daily-pack', 'album', 'menu-stickers', 'menu-stickers-info', 'register-modal', 'register']);
 
 /** Name, caption, profile and what to do before the shot. */
 const SCREENS = [
@@ -139,7 +143,7 @@ const SCREENS = [
     async (page) => {
       await page.waitForTimeout(3500);
       await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(4000);
     },
   ],
   ['menu-stickers', 'Main menu: WhatsApp sticker packs', 'packs', openStickers],
@@ -212,7 +216,7 @@ const SCREENS = [
 
 /** One row per screen, one column per shape, every shot at the same height. */
 async function reviewSheet(browser, shots) {
-  const ROW = 300;
+  const ROW = 260;
   const cells = SCREENS.map(([name, caption]) => {
     const row = SHAPES.map((shape) => {
       const src = `data:image/png;base64,${shots.get(`${name}/${shape.name}`).toString('base64')}`;
@@ -230,7 +234,7 @@ async function reviewSheet(browser, shots) {
   </style>${cells.join('')}`;
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await page.setContent(html);
-  await page.screenshot({ path: `${OUT}/review-sheet.png`, fullPage: true });
+  await page.screenshot({ path: `${OUT}/review-sheet.jpg`, type: 'jpeg', quality: 85, fullPage: true });
   await page.close();
 }
 
@@ -246,7 +250,7 @@ try {
     for (const shape of SHAPES) {
       const { page, close } = await open(browser, shape, profile, options);
       await act(page);
-      const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
+      const path = shape.name === 'phone' && IN_README.has(name) ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
       await page.screenshot({ path });
       shots.set(`${name}/${shape.name}`, readFileSync(path));
       await close();
