@@ -277,7 +277,7 @@ test.describe('page edges', () => {
   test('follow the page turned to, before the turn is drawn, each turn with a page sound', async ({ page }) => {
     await openAlbum(page, []);
     await page.clock.runFor(1000);
-    await page.locator('app-album-book').evaluate((el) => ((el as unknown as { random: () => number }).random = () => 0.8));
+    await withServices(page, async (s) => void (s.random = () => 0.8));
     /** The edges seen right after each flick, before the widget draws anything of the turn. */
     const turn = async (flick: (page: Page) => Promise<void>, times = 1) => {
       let seen = await edges(page);

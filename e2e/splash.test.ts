@@ -121,7 +121,8 @@ test('in a fresh browser, with no gesture, the video plays and the splash keeps 
     (window as unknown as { __steps: SplashSteps }).__steps = steps;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this.id !== 'singleVideo') return play.call(this);
+      // The menu's music plays through an audio element of its own: only the video is watched.
+      if (!(this instanceof HTMLVideoElement)) return play.call(this);
       const record: NonNullable<SplashSteps['play']> = { asked: Date.now(), muted: this.muted };
       steps.play = record;
       const started = play.call(this);

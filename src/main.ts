@@ -2,15 +2,22 @@ import './shell/whatsapp-sticker';
 import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
 import { createServices } from './shell/services';
+import { seededRandom } from './stickers/seeded-random';
 import { requestPersistentStorage } from './storage/persistent-storage';
+
+// Development builds draw from a seeded source at /?seed=N, so that a run can be played again.
+const seed = import.meta.env.DEV ? new URLSearchParams(location.search).get('seed') : null;
 
 // The plugin fallback is registered by the first import, before the root starts.
 const root = new AppRoot();
-root.services = createServices(({ busy, storage, created }) => {
-  root.storageBusy = busy;
-  // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
-  if (created && storage !== 'memory') void requestPersistentStorage();
-});
+root.services = createServices(
+  ({ busy, storage, created }) => {
+    root.storageBusy = busy;
+    // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
+    if (created && storage !== 'memory') void requestPersistentStorage();
+  },
+  seed === null ? Math.random : seededRandom(Number(seed)),
+);
 root.pages = PAGES;
 document.body.append(root);
 

@@ -43,10 +43,12 @@ export interface Services {
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
   backKey: BackKeyPort;
+  /** The one uniform source in [0, 1) of every draw; a seeded one reproduces a run. */
+  random: () => number;
 }
 
 /** The composition root: builds every service once, with the adapters of this platform. */
-export function createServices(onStorageState: StorageListener): Services {
+export function createServices(onStorageState: StorageListener, random: () => number = Math.random): Services {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
@@ -67,7 +69,7 @@ export function createServices(onStorageState: StorageListener): Services {
     sqlite,
     storageNotice: new StorageNotice(sqlite),
     stickerInteractor,
-    stickerService: new StickerService(stickerInteractor),
+    stickerService: new StickerService(stickerInteractor, random),
     audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),
     restClient,
     userInteractor,
@@ -75,6 +77,7 @@ export function createServices(onStorageState: StorageListener): Services {
     notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
+    random,
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

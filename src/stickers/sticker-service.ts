@@ -28,7 +28,7 @@ function copiesToSpend(rows: readonly RepeatedRow[], count: number): CopiesToSpe
 export class StickerService {
   constructor(
     private readonly interactor: StickerInteractor,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   /**

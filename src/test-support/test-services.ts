@@ -6,6 +6,7 @@ import { AudioService } from '../shell/audio-service';
 import type { Platform } from '../shell/platform';
 import type { Services } from '../shell/services';
 import { type WhatsAppStickerPlugin, WhatsAppStickerWeb } from '../shell/whatsapp-sticker';
+import { seededRandom } from '../stickers/seeded-random';
 import { StickerService } from '../stickers/sticker-service';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
@@ -26,6 +27,8 @@ export interface TestServiceParts {
   platform?: Platform;
   /** The sticker hand-over plugin; the browser's, which answers every request with its error, by default. */
   whatsAppSticker?: WhatsAppStickerPlugin;
+  /** The source of every draw; a fixed seed by default, so that a run repeats. */
+  random?: () => number;
   /** The notice that nothing is kept; by default it asks `db`, which keeps its rows in memory. */
   storageNotice?: StorageNotice;
 }
@@ -54,12 +57,13 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
   const userInteractor = new UserInteractor(restClient, sqlite);
   const userService = new UserService(userInteractor);
   const alerts = new RecordingAlertPort();
+  const random = parts.random ?? seededRandom(1);
   return {
     platform: parts.platform ?? new FakePlatform(),
     sqlite,
     storageNotice: parts.storageNotice ?? new StorageNotice(sqlite),
     stickerInteractor,
-    stickerService: new StickerService(stickerInteractor),
+    stickerService: new StickerService(stickerInteractor, random),
     audio: new AudioService(sounds),
     restClient,
     userInteractor,
@@ -68,6 +72,7 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
     alerts,
     whatsAppSticker: parts.whatsAppSticker ?? new WhatsAppStickerWeb(),
     backKey: new RecordingBackKey(),
+    random,
     sounds,
   };
 }

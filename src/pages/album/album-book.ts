@@ -51,9 +51,8 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it; a
  * flick or a drag across the book turns its pages.
  *
- * Inputs: `services`, `nav` (popped to its root when the book cannot be set up), `isLeaving`
- * (picks the entry or exit animation), `random` (the draw of the page-turn sound, default
- * `Math.random`).
+ * Inputs: `services` (its `random` draws the page-turn sound), `nav` (popped to its root when
+ * the book cannot be set up), `isLeaving` (picks the entry or exit animation).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
@@ -64,10 +63,9 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
 export class AlbumBook extends LitElement {
   static override styles = [animationStyles, shinyStyles, flipBookStyles, albumBookStyles];
 
-  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'stickerService'>;
+  @property({ attribute: false }) services!: Pick<Services, 'audio' | 'random' | 'stickerService'>;
   @property({ attribute: false }) nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean }) isLeaving = false;
-  @property({ attribute: false }) random: () => number = Math.random;
 
   @state() stickerPacks: StickerPack[] = [];
   stickerEarneds: StickerRecord[] = [];
@@ -89,11 +87,24 @@ export class AlbumBook extends LitElement {
     void this.setUp();
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('keydown', this.onArrowKey);
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    window.removeEventListener('keydown', this.onArrowKey);
     this.flipBook?.destroy();
     this.flipBook = undefined;
   }
+
+  /** The arrow keys turn the pages once the book is on screen, as a flick does. */
+  private readonly onArrowKey = (event: KeyboardEvent) => {
+    if ((event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') || !this.bookVisible) return;
+    event.preventDefault();
+    this.flipBook?.turnPage(event.key === 'ArrowRight');
+  };
 
   /**
    * The stick attempt of a swipe, press or click on a slot. The slot shows the sticker stuck,
@@ -166,7 +177,7 @@ export class AlbumBook extends LitElement {
   }
 
   private onTurning(page: number): void {
-    const turnSound = pageTurnSound(this.random());
+    const turnSound = pageTurnSound(this.services.random());
     this.showRightBookBorder = page < RIGHT_EDGE_BEFORE;
     this.showLeftBookBorder = page > LEFT_EDGE_AFTER;
     void this.sounds.play(turnSound);
@@ -227,8 +238,21 @@ export class AlbumBook extends LitElement {
     };
     const stick = () => void this.onSwipeSticker(sticker);
     const picture = sticker.stick || !sticker.lock;
+    const ready = sticker.lock && !!sticker.stick;
+    // A ready sticker is a button to the keyboard; once stuck it keeps the focus but leaves the Tab order.
+    const onKey = (event: KeyboardEvent) => {
+      if (!ready || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      if (!event.repeat) stick();
+    };
     return html`
-      <div class="to-stick ${classMap(slot)}" ${gestures({ tap: stick, press: stick, swipe: stick })}>
+      <div
+        class="to-stick ${classMap(slot)}"
+        role=${ready ? 'button' : nothing}
+        tabindex=${picture ? (ready ? 0 : -1) : nothing}
+        @keydown=${onKey}
+        ${gestures({ tap: stick, press: stick, swipe: stick })}
+      >
         <div class="sticker-box">
           <span class="slot-frame" aria-hidden="true"><span class="slot-number">${sticker.id}</span>FIGURINHA</span>
           ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}

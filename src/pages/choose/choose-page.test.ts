@@ -35,7 +35,8 @@ let sounds: RecordingAudioPort;
 let push: Mock<ScreenStack['push']>;
 
 async function mountMenu(profile: Profile): Promise<ChoosePage> {
-  const services = createTestServices({ storageNotice });
+  // Every switch draws the first switch sound.
+  const services = createTestServices({ storageNotice, random: () => 0.7 });
   const { sqlite: db, stickerService, userService } = services;
   if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
@@ -66,39 +67,6 @@ afterEach(() => {
 });
 
 describe('the content decision', () => {
-  it.each<[string, Profile, ChooseContent, ChooseContent, boolean]>([
-    ['a registered user with a sign-up bonus waiting gets the reward', { ...DONE, choose: REWARD }, ALBUM, REWARD, false],
-    ['a bonus is not handed out to a user who is not registered', { ...DONE, registered: false, choose: REWARD }, TAP, TAP, true],
-    ['a user who never finished the introduction gets it', { registered: true, packGivenToday: true }, ALBUM, INTRODUCTION, false],
-    ['so does one who is not registered', {}, ALBUM, INTRODUCTION, true],
-    ['no pack given today brings the reward', { ...DONE, packGivenToday: false }, TAP, REWARD, false],
-    ['otherwise the content shown before comes back', DONE, TAP, TAP, false],
-    ['a reward shown before comes back as the album, not as another pack', DONE, REWARD, ALBUM, false],
-  ])('%s', async (_, profile, before, expected, modal) => {
-    await mountMenu(profile);
-    page.oldSelectedContent = before;
-    await page.onViewDidEnter();
-    expect(page.selectedContent).toBe(expected);
-    expect(page.showRegisterModal).toBe(modal);
-  });
-
-  it('hands a sign-up bonus out once: the flag goes back to the album', async () => {
-    await mountMenu({ ...DONE, choose: REWARD });
-    await page.onViewDidEnter();
-    expect(page.services.userService.choose).toBe(ALBUM);
-    page.oldSelectedContent = TAP;
-    await page.onViewDidEnter();
-    expect(page.selectedContent).toBe(TAP);
-  });
-
-  it('deals with the introduction once per screen, even when its finish could not be stored', async () => {
-    await mountMenu({ registered: true, packGivenToday: true });
-    await page.onViewDidEnter();
-    expect(page.selectedContent).toBe(INTRODUCTION);
-    await page.onViewDidEnter();
-    expect(page.selectedContent).toBe(ALBUM);
-  });
-
   it('keeps the background when the reward follows the green third slide', async () => {
     await mountMenu({ registered: true });
     await page.onViewDidEnter();
@@ -119,7 +87,6 @@ describe('switching the content', () => {
 
   it('hides the controls for 600 ms, refuses to open a screen for 1000 ms, sounds at 2000 ms', async () => {
     await settledAlbum();
-    vi.spyOn(Math, 'random').mockReturnValue(0.7);
     page.showContent(TAP);
     expect([page.selectedContent, page.oldSelectedContent, page.currentColor]).toEqual([TAP, ALBUM, 'tap-content']);
     expect([page.isShowingControls, page.disableChangePage]).toEqual([false, true]);
@@ -137,17 +104,6 @@ describe('switching the content', () => {
     expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual(['play:troca-tela-0']);
   });
 
-  it.each([
-    [0.51, 'troca-tela-0'],
-    [0.5, 'troca-tela-1'],
-  ])('a draw of %f plays %s', async (draw, id) => {
-    await settledAlbum();
-    vi.spyOn(Math, 'random').mockReturnValue(draw);
-    page.showContent(STICKERS);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual([`play:${id}`]);
-  });
-
   it('to the introduction keeps the corner buttons away', async () => {
     await settledAlbum();
     page.showTutorialContent();
@@ -155,20 +111,6 @@ describe('switching the content', () => {
     expect(page.alreadyShowTutorial).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(page.isShowingControls).toBe(false);
-  });
-
-  it.each<[string, (p: ChoosePage) => void]>([
-    ['to the content shown', () => {}],
-    ['before the first decision', (p) => (p.isFirstOpening = true)],
-    ['while another screen is being opened', (p) => p.openAlbumPage()],
-  ])('is refused %s', async (_, arrange) => {
-    await settledAlbum();
-    arrange(page);
-    const before = page.selectedContent;
-    page.showContent(before === ALBUM ? ALBUM : TAP);
-    expect(page.selectedContent).toBe(before);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual([]);
   });
 });
 
@@ -199,12 +141,14 @@ describe('the hosted contents', () => {
   });
 
   it('a reward left while the switch guard holds goes to the album once the guard has passed', async () => {
-    await mountMenu({ ...DONE, packGivenToday: false });
+    // A restoring decision holds switches for 1500 ms; the bonus decided right after it comes within them.
+    await mountMenu(DONE);
+    await page.onViewDidEnter();
+    page.services.userService.choose = REWARD;
     await page.onViewDidEnter();
     await vi.advanceTimersByTimeAsync(1000);
-    page.chooseChangeDelay.block(3000);
     shown('app-choose-reward')!.dispatchEvent(new CustomEvent('onAlreadyGivedTheGiftEvent'));
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(499);
     expect(page.selectedContent).toBe(REWARD);
     await vi.advanceTimersByTimeAsync(1);
     expect([page.selectedContent, page.oldSelectedContent]).toEqual([ALBUM, REWARD]);

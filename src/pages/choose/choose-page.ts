@@ -1,19 +1,19 @@
-import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
+import { css, html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { PageName } from '../../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction } from '../../shell/back-navigation';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { TimeGuard } from '../../shell/time-guard';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
-import { smoothTransition } from '../../widgets/smooth-transition';
+import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';
 import '../register/register-modal';
 import './choose-album';
 import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
+import { type MenuDecision, MenuRules, SWITCH_SOUNDS } from './menu-rules';
 import { preparePackAnimation } from './pack-animation-source';
 import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
@@ -27,25 +27,18 @@ import './choose-stickers-info';
 import './choose-tap';
 import './storage-notice-banner';
 
-/** Switches are refused this long after a decision that restored a content. */
-export const DECISION_SWITCH_GUARD_MS = 1500;
 /** The corner buttons come this long after the first decision of a screen. */
 export const FIRST_CONTROLS_DELAY_MS = 2100;
-/** Switches are refused this long after an accepted one. */
-export const SWITCH_GUARD_MS = 3000;
 /** Steps of a switch, counted from its start. */
 export const SWITCH_CONTROLS_MS = 600;
 export const SWITCH_OPEN_ENABLED_MS = 1000;
 export const SWITCH_SOUND_MS = 2000;
 /** Opening the album or minigame waits for the content and corner buttons to leave. */
 export const OPEN_PAGE_DELAY_MS = 1100;
-/** The logo sound plays this long after entering, except over the introduction. */
-export const LOGO_SOUND_DELAY_MS = 2000;
 /** The pack-info modal stays this long while it fades out. */
 const STICKER_MODAL_HIDE_MS = 500;
 
 const LOGO_SOUND = 'choose-album-logo';
-const SWITCH_SOUNDS = ['troca-tela-0', 'troca-tela-1'] as const;
 const MUSIC = 'mainMenu';
 
 const BACKGROUNDS: Partial<Record<ChooseContent, string>> = {
@@ -56,7 +49,17 @@ const BACKGROUNDS: Partial<Record<ChooseContent, string>> = {
 };
 
 /** Album, tap and stickers contents animate their own parts through `isLeaving`. */
-const PANEL = { showAnimationEnabled: false, hiddenAnimationEnabled: false };
+const PANEL: SmoothTransitionOptions = { showAnimationEnabled: false, hiddenAnimationEnabled: false };
+
+/** One of the menu's contents: its element and the transition that shows and hides it. */
+interface ContentRegion {
+  content: ChooseContent;
+  /** A further condition to be shown, beside being the content selected. */
+  shown?: () => boolean;
+  transition: SmoothTransitionOptions;
+  /** The content's element; `leaving` once another content is selected. */
+  render(leaving: boolean): TemplateResult;
+}
 
 /**
  * The main menu, the hub screen: one content at a time over the background of that content,
@@ -110,7 +113,7 @@ export class ChoosePage extends LitElement {
   ];
 
   /** What the menu's own rules use and what its contents use. */
-  services!: Pick<Services, 'audio' | 'stickerService' | 'userService' | 'storageNotice'> &
+  services!: Pick<Services, 'audio' | 'random' | 'stickerService' | 'userService' | 'storageNotice'> &
     ChoosePanel['services'] &
     ChooseReward['services'] &
     ChooseIntroduction['services'] &
@@ -118,14 +121,8 @@ export class ChoosePage extends LitElement {
     ChooseStickersInfo['services'];
   nav!: Pick<ScreenStack, 'push'>;
 
-  @state() selectedContent = ChooseContent.NONE;
-  oldSelectedContent = ChooseContent.ALBUM;
   @state() currentColor = 'album-content';
   @state() isShowingControls = false;
-  disableChangePage = true;
-  isFirstOpening = true;
-  readonly chooseChangeDelay = new TimeGuard();
-  alreadyShowIntroduction: boolean | undefined;
   @state() alreadyShowTutorial = false;
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
@@ -133,66 +130,75 @@ export class ChoosePage extends LitElement {
   /** This browser keeps nothing: the notice is over the menu, once per run. */
   @state() showStorageNotice = false;
 
+  /** The content the rules hold, copied for the render. */
+  @state() private shown = ChooseContent.NONE;
+  private rulesOf: MenuRules | undefined;
   private readonly timers = new TimerController(this);
   private readonly sounds = new ScreenSounds(this, () => this.services.audio, [LOGO_SOUND, ...SWITCH_SOUNDS, MUSIC], 'view');
+
+  /** The content shown, as the menu's rules hold it. */
+  get selectedContent(): ChooseContent {
+    return this.rules.selected;
+  }
+
+  /** The content shown before the last switch or opening. */
+  get oldSelectedContent(): ChooseContent {
+    return this.rules.previous;
+  }
+
+  /** True while opening the album or the minigame is refused. */
+  get disableChangePage(): boolean {
+    return !this.rules.openEnabled;
+  }
+
+  /** Made on first use: the services are set after the element. */
+  private get rules(): MenuRules {
+    this.rulesOf ??= new MenuRules(this.services.userService, this.services.stickerService, this.services.random);
+    return this.rulesOf;
+  }
 
   /** The screen stack's did-enter: the sounds load while the content is decided. */
   async viewDidEnter(): Promise<void> {
     void this.services.storageNotice.take().then((show) => (this.showStorageNotice ||= show));
     void this.sounds.enter();
-    await this.onViewDidEnter();
-    if (this.selectedContent === ChooseContent.INTRODUCTION) void this.sounds.play(LOGO_SOUND);
-    else this.schedule(LOGO_SOUND_DELAY_MS, () => void this.sounds.play(LOGO_SOUND));
+    const { logoSoundDelay } = await this.onViewDidEnter();
+    if (logoSoundDelay === 0) void this.sounds.play(LOGO_SOUND);
+    else this.schedule(logoSoundDelay, () => void this.sounds.play(LOGO_SOUND));
     await this.sounds.loop(MUSIC);
   }
 
   /** The screen stack's did-leave: the music survives only the album opened over the menu. */
   async viewDidLeave(): Promise<void> {
-    await this.sounds.leave(this.oldSelectedContent === ChooseContent.ALBUM ? [MUSIC] : []);
+    await this.sounds.leave(this.rules.keepsMusicOnLeave() ? [MUSIC] : []);
   }
 
-  /** The content decision: a pending reward or introduction, else the content shown before. */
-  async onViewDidEnter(): Promise<void> {
-    const { userService, stickerService } = this.services;
-    const registered = await userService.isRegistered();
-    this.showRegisterModal = !registered;
-    if (registered && userService.choose === ChooseContent.REWARD) {
-      userService.choose = ChooseContent.ALBUM;
-      return this.decide(ChooseContent.REWARD);
-    }
-    if (this.alreadyShowIntroduction !== true && !(await stickerService.alreadyShowIntroduction())) {
-      return this.decide(ChooseContent.INTRODUCTION);
-    }
-    if (!(await stickerService.alreadyGiveStickerPack())) return this.decide(ChooseContent.REWARD);
-    // A restored reward would hand out another pack; the reward is offered only by the steps above.
-    const restored = this.oldSelectedContent === ChooseContent.REWARD ? ChooseContent.ALBUM : this.oldSelectedContent;
-    this.selectedContent = restored;
-    this.changeBackgroundColor(restored);
-    this.chooseChangeDelay.block(DECISION_SWITCH_GUARD_MS);
+  /** The content decision, shown: the reward, the introduction or the content shown before. */
+  async onViewDidEnter(): Promise<MenuDecision> {
+    const decision = await this.rules.decide();
+    this.showRegisterModal = decision.showRegisterModal;
+    this.changeBackgroundColor(decision.content);
+    // The pack comes in after the content's show delay: its animation is built meanwhile.
+    if (decision.content === ChooseContent.REWARD) this.timers.idle(preparePackAnimation);
     const showControls = () => {
       this.isShowingControls = true;
-      this.disableChangePage = false;
+      this.rules.openEnabled = true;
     };
-    if (this.isFirstOpening) this.schedule(FIRST_CONTROLS_DELAY_MS, showControls);
-    else showControls();
-    this.isFirstOpening = false;
+    if (decision.controls === 'first') this.schedule(FIRST_CONTROLS_DELAY_MS, showControls);
+    else if (decision.controls === 'now') showControls();
+    this.sync();
+    return decision;
   }
 
   /** Switches the content, unless a guard refuses. */
   showContent(target: ChooseContent): void {
-    if (target === this.selectedContent || this.isFirstOpening) return;
-    // From NONE only a did-enter leads on: a switch now would race the screen being opened.
-    if (this.selectedContent === ChooseContent.NONE) return;
-    if (!this.chooseChangeDelay.accept(SWITCH_GUARD_MS)) return;
-    const switchSound = SWITCH_SOUNDS[Math.random() > 0.5 ? 0 : 1];
-    this.oldSelectedContent = this.selectedContent;
-    this.selectedContent = target;
+    const switchSound = this.rules.switchTo(target);
+    if (!switchSound) return;
     this.isShowingControls = false;
-    this.disableChangePage = true;
     this.changeBackgroundColor(target);
     this.schedule(SWITCH_CONTROLS_MS, () => (this.isShowingControls = target !== ChooseContent.INTRODUCTION));
-    this.schedule(SWITCH_OPEN_ENABLED_MS, () => (this.disableChangePage = false));
+    this.schedule(SWITCH_OPEN_ENABLED_MS, () => (this.rules.openEnabled = true));
     this.schedule(SWITCH_SOUND_MS, () => void this.sounds.play(switchSound));
+    this.sync();
   }
 
   openAlbumPage(): void {
@@ -234,98 +240,92 @@ export class ChoosePage extends LitElement {
    */
   private leaveReward(): void {
     if (this.selectedContent !== ChooseContent.REWARD) return;
-    const wait = this.chooseChangeDelay.remaining();
+    const wait = this.rules.switchWait();
     if (wait > 0) this.schedule(wait, () => this.leaveReward());
     else this.showContent(ChooseContent.ALBUM);
   }
 
-  private decide(content: ChooseContent): void {
-    // The pack comes in after the content's show delay: its animation is built meanwhile.
-    if (content === ChooseContent.REWARD) this.timers.idle(preparePackAnimation);
-    this.isFirstOpening = false;
-    this.selectedContent = content;
-    this.changeBackgroundColor(content);
-    this.alreadyShowIntroduction = true;
+  private openPage(page: PageName): void {
+    if (!this.rules.open()) return;
+    this.isShowingControls = false;
+    this.schedule(OPEN_PAGE_DELAY_MS, () => void this.nav.push(page));
+    this.sync();
   }
 
-  private openPage(page: PageName): void {
-    if (this.disableChangePage || this.selectedContent === ChooseContent.NONE) return;
-    this.isShowingControls = false;
-    this.oldSelectedContent = this.selectedContent;
-    this.selectedContent = ChooseContent.NONE;
-    this.schedule(OPEN_PAGE_DELAY_MS, () => void this.nav.push(page));
+  private sync(): void {
+    this.shown = this.rules.selected;
   }
 
   private schedule(ms: number, run: () => void): void {
     this.timers.schedule(ms, run);
   }
 
-  protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('selectedContent')) {
+  protected override updated(changed: PropertyValues): void {
+    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('shown')) {
       this.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true }));
     }
   }
 
+  /** The five contents, each in its own transition: shown while it is the content selected. */
+  private readonly regions: readonly ContentRegion[] = [
+    {
+      content: ChooseContent.ALBUM,
+      // The register modal stands over the album's place until it is closed.
+      shown: () => !this.showRegisterModal,
+      transition: PANEL,
+      render: (leaving) => html`
+        <app-choose-album .services=${this.services} .isLeaving=${leaving} @onOpenAlbumClick=${this.openAlbumPage}></app-choose-album>
+      `,
+    },
+    {
+      content: ChooseContent.TAP,
+      transition: PANEL,
+      render: (leaving) =>
+        html`<app-choose-tap .services=${this.services} .isLeaving=${leaving} @onOpenTapClick=${this.openTapPage}></app-choose-tap>`,
+    },
+    {
+      content: ChooseContent.STICKERS,
+      transition: PANEL,
+      render: (leaving) => html`
+        <app-choose-stickers
+          .services=${this.services}
+          .isLeaving=${leaving}
+          @onClickOpenModal=${(e: CustomEvent<number>) => this.toggleOpenStickerModal(e.detail, true)}
+        ></app-choose-stickers>
+      `,
+    },
+    {
+      content: ChooseContent.REWARD,
+      transition: { showAnimationEnabled: false, hiddenAnimation: 'zoomOut' },
+      render: () => html`
+        <app-choose-reward class="animated" .services=${this.services} @onAlreadyGivedTheGiftEvent=${() => this.leaveReward()}></app-choose-reward>
+      `,
+    },
+    {
+      content: ChooseContent.INTRODUCTION,
+      transition: { showAnimationEnabled: false, hiddenAnimation: 'fadeOut' },
+      render: () => html`
+        <app-choose-introduction
+          class="animated"
+          .services=${this.services}
+          .isAlreadyShowTutorial=${this.alreadyShowTutorial}
+          @onRequestChangeBackgroundColor=${(e: CustomEvent<ChooseContent>) => this.changeBackgroundColor(e.detail)}
+          @onIntroductionFinish=${this.onViewDidEnter}
+        ></app-choose-introduction>
+      `,
+    },
+  ];
+
   protected override render() {
-    const content = this.selectedContent;
+    const content = this.shown;
     return html`
       <div class="content ${this.currentColor}">
-        ${smoothTransition(
-          !this.showRegisterModal && content === ChooseContent.ALBUM,
-          () => html`
-            <app-choose-album
-              .services=${this.services}
-              .isLeaving=${content !== ChooseContent.ALBUM}
-              @onOpenAlbumClick=${this.openAlbumPage}
-            ></app-choose-album>
-          `,
-          PANEL,
-        )}
-        ${smoothTransition(
-          content === ChooseContent.TAP,
-          () => html`
-            <app-choose-tap
-              .services=${this.services}
-              .isLeaving=${content !== ChooseContent.TAP}
-              @onOpenTapClick=${this.openTapPage}
-            ></app-choose-tap>
-          `,
-          PANEL,
-        )}
-        ${smoothTransition(
-          content === ChooseContent.STICKERS,
-          () => html`
-            <app-choose-stickers
-              .services=${this.services}
-              .isLeaving=${content !== ChooseContent.STICKERS}
-              @onClickOpenModal=${(e: CustomEvent<number>) => this.toggleOpenStickerModal(e.detail, true)}
-            ></app-choose-stickers>
-          `,
-          PANEL,
-        )}
-        ${smoothTransition(
-          content === ChooseContent.REWARD,
-          () => html`
-            <app-choose-reward
-              class="animated"
-              .services=${this.services}
-              @onAlreadyGivedTheGiftEvent=${() => this.leaveReward()}
-            ></app-choose-reward>
-          `,
-          { showAnimationEnabled: false, hiddenAnimation: 'zoomOut' },
-        )}
-        ${smoothTransition(
-          content === ChooseContent.INTRODUCTION,
-          () => html`
-            <app-choose-introduction
-              class="animated"
-              .services=${this.services}
-              .isAlreadyShowTutorial=${this.alreadyShowTutorial}
-              @onRequestChangeBackgroundColor=${(e: CustomEvent<ChooseContent>) => this.changeBackgroundColor(e.detail)}
-              @onIntroductionFinish=${this.onViewDidEnter}
-            ></app-choose-introduction>
-          `,
-          { showAnimationEnabled: false, hiddenAnimation: 'fadeOut' },
+        ${this.regions.map((region) =>
+          smoothTransition(
+            content === region.content && (region.shown?.() ?? true),
+            () => region.render(content !== region.content),
+            region.transition,
+          ),
         )}
       </div>
       <app-choose-corners

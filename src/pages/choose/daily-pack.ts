@@ -17,7 +17,7 @@ const TRIES_PER_PACK = 2;
 export class DailyPack {
   constructor(
     private readonly stickers: StickerService,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   /** Draws and records the pack; its five stickers once they are committed, absent when nothing was kept. */

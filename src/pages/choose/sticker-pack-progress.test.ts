@@ -20,7 +20,7 @@ function storedTable(): WhatsAppPack[] {
 }
 
 async function tableAfterSticking(ids: number[]): Promise<WhatsAppPack[]> {
-  const service = new StickerService(new StickerInteractor(createTestDatabase()));
+  const service = new StickerService(new StickerInteractor(createTestDatabase()), Math.random);
   for (const id of ids) await service.saveUnlockStickerToCache({ id });
   const table = storedTable();
   await updatePackProgress(table, service);

@@ -33,6 +33,9 @@ export async function loadCardAnimation(container: HTMLElement): Promise<CardPla
       path: CARD_ANIMATION,
     };
     const animation = lottie.loadAnimation(config);
+    // The file runs at 30 frames a second: drawing in-between frames at the display's rate
+    // would double the work of every slap for no visible gain.
+    animation.setSubframe(false);
     const destroy = () => animation.destroy();
     return await new Promise<CardPlayer>((resolve) => {
       animation.addEventListener('DOMLoaded', () => resolve({ handle: animation, destroy }));

@@ -37,7 +37,7 @@ export class TapChallengeCollection extends TapModal {
         background: #6a3fc8;
         color: #fff;
         text-transform: uppercase;
-        font-size: min(1em, 4.4vh);
+        font-size: min(4.4vh, 2.2vw);
         line-height: 1.35;
       }
       .stickers {
@@ -70,6 +70,8 @@ export class TapChallengeCollection extends TapModal {
   ];
 
   @property({ attribute: false }) characterInfo: CharacterTapData | undefined;
+
+  protected readonly label = 'Visualizar coleção';
 
   protected content() {
     const info = this.characterInfo;

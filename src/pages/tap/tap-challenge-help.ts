@@ -16,14 +16,14 @@ export class TapChallengeHelp extends TapModal {
         margin: 0;
         text-align: center;
         text-transform: uppercase;
-        font-size: min(1.6em, 7vh);
+        font-size: min(7vh, 3.4vw);
         color: #6a3fc8;
       }
       .block {
         display: flex;
         align-items: center;
         gap: 2vw;
-        font-size: min(1em, 3.6vh);
+        font-size: min(3.6vh, 1.9vw);
         line-height: 1.3;
       }
       .block p {
@@ -40,6 +40,8 @@ export class TapChallengeHelp extends TapModal {
       }
     `,
   ];
+
+  protected readonly label = 'Como selecionar um desafiante';
 
   protected content() {
     return html`

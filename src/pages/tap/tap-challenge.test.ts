@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
-import { RecordingAudioPort } from '../../test-support/recording-audio-port';
-import { StickerService } from '../../stickers/sticker-service';
 import { Character } from '../../stickers/sticker-types';
-import { StickerInteractor } from '../../storage/sticker-interactor';
-import { createTestDatabase } from '../../test-support/test-database';
+import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { createTestServices } from '../../test-support/test-services';
 import type { TapChallenge } from './tap-challenge';
 import './tap-challenge';
 
@@ -14,13 +11,14 @@ let sounds: RecordingAudioPort;
 
 /** The selection for a player with `repeated` repeated copies (of sticker 1) and `tries` left. */
 async function mountChallenge(repeated: number, tries: number | undefined): Promise<TapChallenge> {
-  const db = createTestDatabase();
+  const services = createTestServices();
+  const db = services.sqlite;
   for (let i = 0; i <= repeated; i++) await db.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (1, 0)');
   if (tries !== undefined) await db.set('BAFO_TRIES_KEY', String(tries));
-  sounds = new RecordingAudioPort();
+  sounds = services.sounds;
   challenge = document.createElement('app-tap-challenge');
-  challenge.stickers = new StickerService(new StickerInteractor(db));
-  challenge.audio = new AudioService(sounds);
+  challenge.stickers = services.stickerService;
+  challenge.audio = services.audio;
   document.body.append(challenge);
   // Its parts come in after the transition's show delay.
   await vi.advanceTimersByTimeAsync(1000);

@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
-import { pictureButton } from '../../shell/picture-button';
+import { keyButton, pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
@@ -68,7 +68,7 @@ export class TapChallenge extends LitElement {
       .heading {
         margin: 0 0 2vh;
         text-align: center;
-        font-size: min(1.5em, 7vh);
+        font-size: min(6vh, 3vw);
         text-shadow: 0 3px 0 rgba(0, 0, 0, 0.35);
         justify-content: center;
       }
@@ -169,7 +169,7 @@ export class TapChallenge extends LitElement {
         background: url(assets/imgs/tap/bolvara_box_dialog.png) center / contain no-repeat;
         color: #2a1d4f;
         text-align: center;
-        font-size: min(0.9em, 3.6vh);
+        font-size: min(3.6vh, 2vw);
         line-height: 1.15;
       }
       .dialog p {
@@ -283,13 +283,14 @@ export class TapChallenge extends LitElement {
     const select = () => this.selectCharacter(character);
     const info = () => this.showCollection(character);
     return html`
-      <img class="info" src="assets/imgs/buttons/info.png" alt="Visualizar coleção" draggable="false" @click=${info} />
+      <img class="info" src="assets/imgs/buttons/info.png" alt="Visualizar coleção" draggable="false" @click=${info} ${keyButton()} />
       <img
         class="portrait ${classMap({ picked: this.characterSelected === character })}"
         src="assets/imgs/tap/character_${data.position}.png"
         alt="Personagem ${name}"
         draggable="false"
         @click=${select}
+        ${keyButton()}
       />
     `;
   }

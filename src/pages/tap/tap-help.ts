@@ -74,7 +74,7 @@ export class TapHelp extends LitElement {
         flex-direction: column;
         justify-content: center;
         width: 100%;
-        font-size: min(1em, 4.4vh);
+        font-size: min(4.4vh, 2.1vw);
         line-height: 1.3;
         text-shadow: 0 2px 4px rgba(0, 0, 0, 0.5);
       }
@@ -116,6 +116,10 @@ export class TapHelp extends LitElement {
         width: 100%;
         height: 100%;
         object-fit: contain;
+        object-position: center bottom;
+      }
+      .middle .cards img {
+        object-position: center top;
       }
       .cards {
         bottom: 6vh;
@@ -149,13 +153,20 @@ export class TapHelp extends LitElement {
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
-      .icon {
+      .icon-slot {
+        display: flex;
         width: 55%;
         height: 55%;
-        margin: 0 12% 12% 0;
+        margin: 0 8% 8% 0;
       }
+      .icon {
+        width: 100%;
+        height: 100%;
+      }
+      /* On the compositor, so it keeps turning while the card animation player is built. */
       .loading {
         animation: spin 1s linear infinite;
+        will-change: transform;
       }
       @keyframes spin {
         to {

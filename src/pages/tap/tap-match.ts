@@ -21,7 +21,7 @@ export interface MatchOutcome {
 export class TapMatch {
   constructor(
     private readonly stickers: Pick<StickerService, 'alreadyShowAlbumCompleted' | 'getCountTriesBafoFromCache' | 'getRandomSticker' | 'recordMatch'>,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   async play(character: Character, probability: number): Promise<MatchOutcome> {

@@ -18,6 +18,7 @@ const lottie = vi.hoisted(() => {
       playSegments: vi.fn(),
       pause: vi.fn(),
       destroy: vi.fn(),
+      setSubframe: vi.fn(),
       addEventListener: (name: string, listener: () => void) => {
         if (name === 'DOMLoaded') queueMicrotask(listener);
       },

@@ -80,6 +80,9 @@ export class TapPage extends LitElement {
         position: absolute;
         inset: 0;
         display: none;
+        /* Its own layer: the slap repaints it alone, and what moves over it does not repaint it. */
+        contain: strict;
+        will-change: transform;
       }
       .animation-player.displayed {
         display: block;
@@ -136,7 +139,7 @@ export class TapPage extends LitElement {
     `,
   ];
 
-  services!: Pick<Services, 'audio' | 'stickerService' | 'platform'>;
+  services!: Pick<Services, 'audio' | 'stickerService' | 'platform' | 'random'>;
   nav!: Pick<ScreenStack, 'popToRoot'>;
   @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
@@ -248,7 +251,7 @@ export class TapPage extends LitElement {
     const { sounds, flipSound } = this;
     const probability = getPercentForStickersAppearWithFaceUp(hit);
     this.stickerReward = [];
-    const outcome = await new TapMatch(this.services.stickerService).play(this.selectedCharacterForPlay, probability);
+    const outcome = await new TapMatch(this.services.stickerService, this.services.random).play(this.selectedCharacterForPlay, probability);
     if (!outcome.recorded) {
       // Not a request the guard may drop: the match is over, and the player must not stay on it.
       await sounds.stop(MATCH_MUSIC);

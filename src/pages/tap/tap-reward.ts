@@ -57,7 +57,7 @@ export class TapReward extends LitElement {
         margin: 0;
         color: #fff;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-        font-size: min(2em, 9vh);
+        font-size: min(9vh, 4vw);
         text-align: center;
         text-shadow: 0 3px 6px rgba(0, 0, 0, 0.6);
       }
