@@ -101,7 +101,7 @@ async function open(browser, shape, profile, { splash = false } = {}) {
   // A new page rather than a reload: a reloaded page at times waits for ever for the storage
   // the old one held.
   await page.close();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await new Promise((resolve) => setTimeout(resolve, 2000));
   page = await load();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
@@ -162,10 +162,12 @@ const SCREENS = [
     "The day's pack, opened",
     'newDay',
     async (page) => {
-      await page.waitForTimeout(2500);
-      const { width, height } = page.viewportSize();
-      await page.touchscreen.tap(width / 2, height / 2);
-      await page.waitForTimeout(5000);
+      const pack = page.locator('app-choose-reward .pack-area');
+      await pack.waitFor({ state: 'visible' });
+      await page.waitForTimeout(1500);
+      await pack.tap();
+      await page.locator('app-choose-reward .tile').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(3000);
     },
   ],
   ['album-cover', 'Album: front cover', 'collector', openAlbum],
