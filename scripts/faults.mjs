@@ -119,6 +119,8 @@ function writeInPage(page) {
     const root = document.querySelector('app-root');
     const { sqlite, stickerService } = root.services;
     await sqlite.set('BAFO_TRIES_KEY', '0');
+    // Some stuck stickers come unstuck, so that every trial has stickers to stick.
+    await sqlite.executeSql('DELETE FROM STICKERS_UNLOCKED WHERE stickerId IN (SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY random() LIMIT 4)');
     window.faultRunWrites();
     if (!(await stickerService.alreadyGiveStickerPack())) {
       const ids = Array.from({ length: 5 }, () => 1 + Math.floor(Math.random() * 42));
@@ -141,7 +143,7 @@ function writeInPage(page) {
       return null;
     };
     let book;
-    for (let i = 0; i < 500 && !(book = deep(document, 'app-album-book'))?.stickerPacks.length; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 3000 && !(book = deep(document, 'app-album-book'))?.stickerPacks.length; i++) await new Promise((r) => setTimeout(r, 10));
     window.faultRunSticking();
     const stickers = book.stickerPacks.flatMap((pack) => pack.stickerPages.flatMap((p) => p.stickers));
     for (const sticker of stickers.filter((s) => s.lock && s.stick)) {

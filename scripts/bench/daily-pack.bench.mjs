@@ -1,6 +1,9 @@
 // The daily pack's commit, through the app's own services on the browser's storage: as it was
 // recorded before (the read of the stuck stickers, then each of its seven writes a commit of its
-// own) and as it is now (the read, then one transaction of the same writes).
+// own) and as it is now (the read, then one transaction of the same writes). On a new on-disk
+// profile per round, unthrottled: the statements run in the worker, which a CPU throttle does
+// not reach.
+import { loggedAt, openProfile, profileDir, removeProfile } from './profile.mjs';
 import { ms, summary } from './stats.mjs';
 
 const N = 60;
@@ -39,26 +42,25 @@ function packTimings(page) {
   }, N);
 }
 
-export default async function run({ baseURL, launch }) {
-  const browser = await launch();
+export default async function run({ baseURL, launchProfile }) {
   const all = { separate: [], together: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await browser.newContext();
-    const app = await context.newPage();
-    const ready = new Promise((resolve) => app.on('console', (m) => m.text() === 'Finalizado!' && resolve()));
+    const dir = profileDir();
+    const { context, page: app } = await openProfile(launchProfile, dir, 1);
+    const ready = loggedAt(app, 'Finalizado!');
     await app.goto(baseURL + '/');
     await ready;
     const timings = await packTimings(app);
     all.separate.push(...timings.separate);
     all.together.push(...timings.together);
     await context.close();
+    removeProfile(dir);
   }
-  await browser.close();
   const separate = summary(all.separate);
   const together = summary(all.together);
   console.log(`daily pack before, read + 7 commits: median ${ms(separate.median)}, p95 ${ms(separate.p95)}`);
   console.log(`daily pack now, read + 1 transaction: median ${ms(together.median)}, p95 ${ms(together.p95)}`);
   console.log(
-    `speed-up: ${(separate.median / together.median).toFixed(1)}x (${N} packs after 5 warm-up, ${ROUNDS} fresh profiles, OPFS, WAL, synchronous=FULL)`,
+    `speed-up: ${(separate.median / together.median).toFixed(1)}x (${N} packs after 5 warm-up, ${ROUNDS} new on-disk profiles, OPFS, WAL, synchronous=FULL)`,
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebAlertPort } from './web-alert-port';
 
 const shown = () => document.querySelector('app-alert-dialog');
@@ -10,6 +10,9 @@ async function open(): Promise<{ closed: () => boolean }> {
   await expect.poll(() => shown()?.shadowRoot?.querySelector('.card')).toBeTruthy();
   return { closed: () => closed };
 }
+
+// The element's module is loaded with the first alert; a cold load in a busy run outlasts the poll.
+beforeAll(() => import('../widgets/alert-dialog'));
 
 afterEach(() => document.body.replaceChildren());
 

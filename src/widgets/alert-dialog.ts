@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { BACK_CHANGE_EVENT } from '../shell/back-navigation';
+import { ModalFocus } from './modal-focus';
 
 /**
  * `app-alert-dialog`: the browser's alert, since the web view's own ignores titles. A title and a
@@ -59,6 +60,7 @@ export class AlertDialog extends LitElement {
   @property() message = '';
 
   private closed = false;
+  protected readonly modalFocus = new ModalFocus(this);
 
   override connectedCallback(): void {
     super.connectedCallback();

@@ -1,7 +1,8 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AudioService } from '../shell/audio-service';
+import { FOCUS_RING } from './focus-ring';
 
 /** Labels shorter than this get the size of one this long: the height caps them anyway. */
 const LABEL_MIN_CHARS = 4;
@@ -69,6 +70,10 @@ export class MenuButton extends LitElement {
       background-image: url(assets/imgs/buttons/button_gray.png);
       clip-path: inset(0 calc(100% - var(--current-progress)) 0 0);
     }
+    .master-container:focus-visible {
+      ${unsafeCSS(FOCUS_RING)}
+      border-radius: 999px;
+    }
     .enabled-button:active .background-image,
     .enabled-button:active .progress-indicator,
     .enabled-button:active .content-container {
@@ -112,11 +117,26 @@ export class MenuButton extends LitElement {
     void this.audio?.play(MENU_BUTTON_SOUND);
   }
 
+  /** Enter and Space click it, as they click any button. */
+  private onKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) (event.currentTarget as HTMLElement).click();
+  }
+
   protected override render() {
     const state = this.disabled ? 'disable-button' : 'enabled-button';
     const frame = this.isGoldTheme ? 'pimbraco-buttom pimbraco-buttom--gold' : 'pimbraco-buttom';
     return html`
-      <div class="master-container ${state}" part="master-container ${state}" @click=${this.onClick}>
+      <div
+        class="master-container ${state}"
+        part="master-container ${state}"
+        role="button"
+        tabindex="0"
+        aria-disabled=${this.disabled ? 'true' : 'false'}
+        @click=${this.onClick}
+        @keydown=${this.onKey}
+      >
         <div class=${frame} part=${frame}>
           <div class="background-image" part="background-image"></div>
           <div class="progress-indicator" part="progress-indicator"></div>

@@ -1,4 +1,5 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
+import { FOCUS_RING } from '../../widgets/focus-ring';
 
 /**
  * The book, its pages and their edges. A page is 37vw by 80vh, square on a phone and taller
@@ -254,6 +255,13 @@ const slotStyles = css`
   .sticker-box img {
     position: absolute;
     inset: 0;
+  /* The ring goes round the sticker, not the slot's room beside it. */
+  .to-stick:focus-visible {
+    outline: none;
+  }
+  .to-stick:focus-visible .sticker-box {
+    ${unsafeCSS(FOCUS_RING)}
+  }
     display: block;
     width: 100%;
     height: 100%;

@@ -87,11 +87,24 @@ export class AlbumBook extends LitElement {
     void this.setUp();
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('keydown', this.onArrowKey);
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    window.removeEventListener('keydown', this.onArrowKey);
     this.flipBook?.destroy();
     this.flipBook = undefined;
   }
+
+  /** The arrow keys turn the pages once the book is on screen, as a flick does. */
+  private readonly onArrowKey = (event: KeyboardEvent) => {
+    if ((event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') || !this.bookVisible) return;
+    event.preventDefault();
+    this.flipBook?.turnPage(event.key === 'ArrowRight');
+  };
 
   /**
    * The stick attempt of a swipe, press or click on a slot. The slot shows the sticker stuck,
@@ -225,8 +238,21 @@ export class AlbumBook extends LitElement {
     };
     const stick = () => void this.onSwipeSticker(sticker);
     const picture = sticker.stick || !sticker.lock;
+    const ready = sticker.lock && !!sticker.stick;
+    // A ready sticker is a button to the keyboard; once stuck it keeps the focus but leaves the Tab order.
+    const onKey = (event: KeyboardEvent) => {
+      if (!ready || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      if (!event.repeat) stick();
+    };
     return html`
-      <div class="to-stick ${classMap(slot)}" ${gestures({ tap: stick, press: stick, swipe: stick })}>
+      <div
+        class="to-stick ${classMap(slot)}"
+        role=${ready ? 'button' : nothing}
+        tabindex=${picture ? (ready ? 0 : -1) : nothing}
+        @keydown=${onKey}
+        ${gestures({ tap: stick, press: stick, swipe: stick })}
+      >
         <div class="sticker-box">
           <span class="slot-frame" aria-hidden="true"><span class="slot-number">${sticker.id}</span>FIGURINHA</span>
           ${picture ? html`<img src=${sticker.image} alt=${sticker.alt} draggable="false" />` : nothing}

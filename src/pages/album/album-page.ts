@@ -104,7 +104,11 @@ export class AlbumPage extends LitElement {
 
   toggleAlbumCompleted(shown: boolean): void {
     this.isAlbumCompleted = shown;
+    // The picture takes the keyboard focus while shown, so Enter or Space dismisses it.
+    if (shown) void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>('.album-completed')?.focus());
   }
+
+  private readonly closeCompleted = () => this.toggleAlbumCompleted(false);
 
   private readonly back = () => void this.goBack();
 
@@ -125,7 +129,7 @@ export class AlbumPage extends LitElement {
         ${smoothTransition(
           this.isAlbumCompleted,
           () => html`
-            <div class="album-completed animated" @click=${() => this.toggleAlbumCompleted(false)}>
+            <div class="album-completed animated" ${pictureButton(this.closeCompleted)}>
               ${smoothTransition(
                 this.isAlbumCompleted,
                 () => html`

@@ -45,6 +45,12 @@ export const flipBookStyles = css`
   .flip-book > .book-settling {
     transition: transform ${unsafeCSS(TURN_TIME)}ms ease-out;
   }
+  /* Without motion a page is over at once; the turn still takes its time before the next. */
+  @media (prefers-reduced-motion: reduce) {
+    .flip-book > .book-settling {
+      transition-duration: 1ms;
+    }
+  }
 `;
 
 interface Turn extends Leaf {
@@ -85,6 +91,13 @@ export class FlipBook {
     root.classList.add('flip-book');
     this.layOut();
     root.addEventListener('pointerdown', this.onDown);
+  }
+
+  /** Turns one page forward or back at once, as a flick does; false at the end of the book or during a turn. */
+  turnPage(forward: boolean): boolean {
+    if (this.start || this.turn || !this.lift(forward)) return false;
+    this.letGo(true);
+    return true;
   }
 
   destroy(): void {

@@ -59,6 +59,12 @@ export class ChooseReward extends LitElement {
         justify-content: center;
         touch-action: none;
       }
+      /* The pack fills the content: its focus ring is drawn inside it. */
+      .pack-area:focus-visible {
+        outline: 3px solid #2a2140;
+        outline-offset: -9px;
+        box-shadow: inset 0 0 0 6px #ffd23f;
+      }
       .hand-track {
         position: absolute;
         top: 15vh;
@@ -67,6 +73,11 @@ export class ChooseReward extends LitElement {
         height: 20vh;
         animation: hand-sway 1s ease-in-out 1s infinite alternate;
         touch-action: none;
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .hand-track {
+          animation: none;
+        }
       }
       /* Hidden, not removed: the release of a press that began on the hand must still reach it. */
       .hand-track[hidden] {
@@ -231,6 +242,12 @@ export class ChooseReward extends LitElement {
   private readonly onPackTap = () => this.enabledAnimation();
   private readonly onPackPress = () => this.enabledAnimation(Date.now() - GestureConfig.press.time);
   private readonly onPackRelease = () => this.disabledAnimation();
+  /** Enter or Space opens the pack as a tap does. */
+  private readonly onPackKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) this.onPackTap();
+  };
 
   protected override render() {
     const { platform } = this.services;
@@ -238,7 +255,14 @@ export class ChooseReward extends LitElement {
       ${smoothTransition(
         this.showAnimationOpenPack,
         () => html`
-          <div class="pack-area" ${gestures({ tap: this.onPackTap, press: this.onPackPress, pressup: this.onPackRelease })}>
+          <div
+            class="pack-area"
+            role="button"
+            tabindex="0"
+            aria-label="Pacote de figurinhas"
+            @keydown=${this.onPackKey}
+            ${gestures({ tap: this.onPackTap, press: this.onPackPress, pressup: this.onPackRelease })}
+          >
             <app-reward-pack-animation
               .width=${platform.width()}
               .height=${platform.height()}

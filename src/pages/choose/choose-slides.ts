@@ -23,6 +23,11 @@ export class ChooseSlides extends LitElement {
       height: 100%;
       transition: transform 300ms ease-out;
     }
+    @media (prefers-reduced-motion: reduce) {
+      .track {
+        transition-duration: 1ms;
+      }
+    }
     ::slotted(*) {
       flex: 0 0 100%;
       width: 100%;

@@ -9,6 +9,7 @@ import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { shinyStyles } from '../../widgets/shiny';
 import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
+import { ModalFocus } from '../../widgets/modal-focus';
 
 /** Closing is refused this long after the modal appears and after each accepted close. */
 export const CLOSE_GUARD_MS = 1000;
@@ -80,7 +81,7 @@ export class ChooseStickersInfo extends LitElement {
         margin: 0 -2vw 2vh;
         padding: 2.4vh 12vh 2.4vh 3vw;
         border-radius: 16px 16px 0 0;
-        background: #2f9e44;
+        background: #1e7d3f;
         color: #fff;
         font-size: min(4.4vh, 2.4vw);
         line-height: 1.25;
@@ -134,6 +135,8 @@ export class ChooseStickersInfo extends LitElement {
 
   readonly delay = new TimeGuard();
   private filled = false;
+
+  protected readonly modalFocus = new ModalFocus(this);
 
   constructor() {
     super();

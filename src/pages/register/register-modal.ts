@@ -5,6 +5,7 @@ import type { ScreenStack } from '../../shell/screen-stack';
 import { TimeGuard } from '../../shell/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { Constants } from '../../stickers/constants';
+import { ModalFocus } from '../../widgets/modal-focus';
 
 /**
  * The invitation to sign up for the news feed, shown over the main menu to players who have not
@@ -112,6 +113,7 @@ export class RegisterModal extends LitElement {
   nav!: Pick<ScreenStack, 'push'>;
 
   private readonly closeGuard = new TimeGuard();
+  protected readonly modalFocus = new ModalFocus(this);
 
   constructor() {
     super();

@@ -71,6 +71,8 @@ export class TapChallengeCollection extends TapModal {
 
   @property({ attribute: false }) characterInfo: CharacterTapData | undefined;
 
+  protected readonly label = 'Visualizar coleção';
+
   protected content() {
     const info = this.characterInfo;
     if (!info) return html`${nothing}`;

@@ -41,6 +41,8 @@ export class TapChallengeHelp extends TapModal {
     `,
   ];
 
+  protected readonly label = 'Como selecionar um desafiante';
+
   protected content() {
     return html`
       <h2 class="title">Como selecionar um desafiante</h2>

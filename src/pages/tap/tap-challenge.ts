@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
-import { pictureButton } from '../../shell/picture-button';
+import { keyButton, pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
@@ -283,13 +283,14 @@ export class TapChallenge extends LitElement {
     const select = () => this.selectCharacter(character);
     const info = () => this.showCollection(character);
     return html`
-      <img class="info" src="assets/imgs/buttons/info.png" alt="Visualizar coleção" draggable="false" @click=${info} />
+      <img class="info" src="assets/imgs/buttons/info.png" alt="Visualizar coleção" draggable="false" @click=${info} ${keyButton()} />
       <img
         class="portrait ${classMap({ picked: this.characterSelected === character })}"
         src="assets/imgs/tap/character_${data.position}.png"
         alt="Personagem ${name}"
         draggable="false"
         @click=${select}
+        ${keyButton()}
       />
     `;
   }

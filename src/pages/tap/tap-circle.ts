@@ -1,7 +1,8 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
+import { keyButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
@@ -154,6 +155,11 @@ export class TapCircle extends LitElement {
     this.dispatchEvent(new CustomEvent<CircleHit>('onHitCircleEvent', { detail: hit }));
   }
 
+  /** From the keyboard the outer ring is the one hit: it takes the focus while the rings pulse. */
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('currentState') && this.currentState === 1) this.renderRoot.querySelector<HTMLElement>('.tap-circle-one')?.focus();
+  }
+
   protected override render() {
     const phase = this.currentState;
     return html`
@@ -168,8 +174,11 @@ export class TapCircle extends LitElement {
       )}
       <div class="circles animated zoomIn delay-1s">
         ${RINGS.map(
-          (ring) => html`
+          (ring, i) => html`
             <div
+              aria-label=${i === 0 ? 'Bater' : nothing}
+              aria-hidden=${i === 0 ? nothing : 'true'}
+              ${i === 0 ? keyButton() : nothing}
               class="ring ${classMap({
                 [`tap-circle-${ring.name}`]: true,
                 animated: phase !== 1,

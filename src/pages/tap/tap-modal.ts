@@ -2,6 +2,7 @@ import { css, html, LitElement, type TemplateResult } from 'lit';
 import { pictureButton } from '../../shell/picture-button';
 import { TimeGuard } from '../../shell/time-guard';
 import { Constants } from '../../stickers/constants';
+import { ModalFocus } from '../../widgets/modal-focus';
 import { registerButtonStyles } from '../register/register-button-styles';
 
 /**
@@ -73,6 +74,9 @@ export abstract class TapModal extends LitElement {
   ];
 
   private readonly closeGuard = new TimeGuard();
+  protected readonly modalFocus = new ModalFocus(this);
+  /** What a screen reader calls the modal. */
+  protected abstract readonly label: string;
 
   constructor() {
     super();
@@ -91,7 +95,7 @@ export abstract class TapModal extends LitElement {
   protected override render() {
     return html`
       <div class="backdrop" @click=${this.close}></div>
-      <div class="box" role="dialog" aria-modal="true">
+      <div class="box" role="dialog" aria-modal="true" aria-label=${this.label}>
         <button class="close round" aria-label="Fechar" ${pictureButton(this.close)}>
           <img class="idle" src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
           <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />

@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+import { withServices } from './app-services';
+import { seriousFindings } from './axe';
+import { ChooseContent, menu, openMenu } from './menu-fixtures';
+
+/** What a screen reader calls the element with the keyboard focus, and its role. */
+function focused(page: Page): Promise<{ name: string; role: string }> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return { name: '', role: '' };
+    const picture = el.querySelector('img, [role=img]');
+    const name =
+      el.getAttribute('aria-label') ??
+      el.getAttribute('alt') ??
+      picture?.getAttribute('alt') ??
+      picture?.getAttribute('aria-label') ??
+      (el.textContent ?? '').trim();
+    return { name, role: el.getAttribute('role') ?? el.localName };
+  });
+}
+
+/** Presses Tab until the focus is on a button of that name. */
+async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) {
+      expect(now.role).toBe('button');
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${String(name)}`);
+}
+
+/** Runs the paused clock on in steps until `selector` is on screen. */
+async function until(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  for (let i = 0; i < 80 && !(await target.isVisible()); i++) await page.clock.runFor(250);
+  await expect(target).toBeVisible();
+}
+
+const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
+
+const stuck = (page: Page) => withServices(page, async (s) => (await s.stickerService.getStickersUnlockedFromCache()).length);
+
+test('the whole daily-pack road with the keyboard alone: open the pack, back to the menu, open the album, stick, turn, leave', async ({ page }) => {
+  await openMenu(page, { registered: true, introductionFinished: true });
+  await until(page, 'app-choose-reward .pack-area');
+  await tabTo(page, 'Pacote de figurinhas');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-choose-reward pimbraco-buttom');
+  await page.clock.runFor(2000);
+
+  await tabTo(page, 'Voltar ao Menu');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-choose-album pimbraco-buttom');
+  expect(await menu(page, (m) => m.selectedContent)).toBe(ChooseContent.ALBUM);
+  await until(page, 'app-choose-corners .corner-button');
+
+  await tabTo(page, 'Abrir álbum');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-album-book #flipbook:not(.book-hidden)');
+  await page.locator('app-album-book #flipbook').evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+
+  // Page by page with the arrows until a sticker of the pack waits on the open spread, then stick it.
+  let reached = false;
+  for (let spread = 0; spread < 8 && !reached; spread++) {
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(600);
+    reached = await page.locator('app-album-book .to-stick-unlock').evaluateAll((slots) => slots.some((s) => s.checkVisibility()));
+  }
+  expect(reached).toBe(true);
+  await tabTo(page, /figurinha$/);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => stuck(page)).toBe(1);
+
+  await tabTo(page, 'Botão de voltar');
+  await page.clock.runFor(5000);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => screens(page)).toEqual(['page-choose']);
+});
+
+test('a modal takes the focus, keeps it under Tab and gives it back when closed', async ({ page }) => {
+  await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
+  await until(page, 'app-choose-corners .stickers-container .corner-button');
+  await tabTo(page, 'Logo do botão de figurinhas');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-choose-stickers .info');
+  await page.clock.runFor(1000);
+  await tabTo(page, 'Verificar as figurinhas que faltam');
+  const opener = await focused(page);
+  await page.keyboard.press('Enter');
+  await until(page, 'app-choose-stickers-info .close');
+  expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('Fechar');
+  }
+  await page.clock.runFor(1000);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(page.locator('app-choose-stickers-info')).toHaveCount(0);
+  expect(await focused(page)).toEqual(opener);
+});
+
+test('the minigame with the keyboard alone, every step clean to axe-core: help, challenger, collection, how-to, rings, reward', async ({ page }) => {
+  await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
+  await withServices(page, async (s) => {
+    for (let i = 0; i < 6; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 });
+    await s.stickerService.setCountTriesBafo(2);
+  });
+  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('TapPage'));
+
+  // The help of a first visit takes the focus; its close waits 500 ms.
+  await until(page, 'app-tap-challenge-help .close');
+  expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.clock.runFor(500);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(page.locator('app-tap-challenge-help')).toHaveCount(0);
+
+  await until(page, 'app-tap-challenge .portrait');
+  await page.clock.runFor(2000);
+  expect(await seriousFindings(page)).toEqual([]);
+  await tabTo(page, 'Visualizar coleção');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-challenge-collection .close');
+  await page.clock.runFor(1000);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.clock.runFor(500);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(page.locator('app-tap-challenge-collection')).toHaveCount(0);
+
+  await tabTo(page, 'Personagem Tavosh');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Botão de jogar bafo');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-help .play .forward');
+  expect(await seriousFindings(page)).toEqual([]);
+  await tabTo(page, 'Jogar');
+  await page.keyboard.press('Enter');
+
+  await until(page, 'app-tap-circle .tap-circle-one.bouncing-one');
+  expect(await focused(page)).toEqual({ name: 'Bater', role: 'button' });
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-reward .tile img');
+  expect(await seriousFindings(page)).toEqual([]);
+});
