@@ -42,6 +42,15 @@ const PROFILES = {
     ...[1, 2, 3, 5, 7, 8, 40, 41, 42].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
     ...[1, 3, 5, 40].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
   ],
+  /** Repeated stickers to bet and the day's tries, past the minigame's first visit. */
+  gamer: [
+    REGISTERED,
+    INTRODUCTION_SEEN,
+    PACK_GIVEN,
+    "INSERT INTO PROPERTIES (key, value) VALUES ('BAFO_TRIES_KEY', '2')",
+    "INSERT INTO PROPERTIES (key, value) VALUES ('KEY_ALREADY_SHOW_CHALLENGE_HELP', 'true')",
+    ...[1, 1, 1, 2, 2, 5].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
+  ],
   /** Every blue sticker stuck and a few purple ones, gold among them. */
   packs: [
     REGISTERED,
@@ -115,7 +124,39 @@ async function openAlbum(page) {
 }
 
 /** The screens whose phone shot the README shows. */
-const IN_README = new Set(['introduction', 'menu', 'daily-pack', 'album', 'menu-stickers', 'menu-stickers-info', 'register-modal', 'register']);
+const IN_README = new Set([
+  'introduction',
+  'menu',
+  'daily-pack',
+  'album',
+  'menu-stickers',
+  'menu-stickers-info',
+  'register-modal',
+  'register',
+  'tap-challengers',
+  'tap-rings',
+  'tap-reward',
+]);
+
+/** From the menu's minigame panel into the minigame. */
+async function openTap(page) {
+  await page.waitForTimeout(3500);
+  await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
+  await page.waitForTimeout(2500);
+  await page.getByText('Jogar').tap();
+  await page.locator('page-tap').waitFor({ state: 'attached' });
+}
+
+/** A match against Kovren up to the rings pulsing. */
+async function playTap(page) {
+  await openTap(page);
+  await page.waitForTimeout(5000);
+  await page.getByAltText('Personagem Kovren').tap();
+  await page.getByAltText('Botão de jogar bafo').tap();
+  await page.locator('app-tap-help .forward').waitFor({ timeout: 15_000 });
+  await page.locator('app-tap-help .play').tap();
+  await page.locator('app-tap-circle .bouncing-three').waitFor({ timeout: 15_000 });
+}
 
 /** Name, caption, profile and what to do before the shot. */
 const SCREENS = [
@@ -203,15 +244,48 @@ const SCREENS = [
   ],
   [
     'tap',
-    'Minigame screen',
+    'Minigame: the challenge help on the first visit',
     'collector',
     async (page) => {
-      await page.waitForTimeout(3500);
-      await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
+      await openTap(page);
       await page.waitForTimeout(2500);
-      await page.getByText('Jogar').tap();
-      await page.locator('page-tap').waitFor({ state: 'attached' });
-      await page.waitForTimeout(2000);
+    },
+  ],
+  [
+    'tap-challengers',
+    'Minigame: challengers by bet, one picked',
+    'gamer',
+    async (page) => {
+      await openTap(page);
+      await page.waitForTimeout(5000);
+      await page.getByAltText('Personagem Kovren').tap();
+      await page.waitForTimeout(500);
+    },
+  ],
+  [
+    'tap-rings',
+    'Minigame: the rings pulsing over the cards',
+    'gamer',
+    async (page) => {
+      await playTap(page);
+      await page.waitForTimeout(1200);
+    },
+  ],
+  [
+    'tap-reward',
+    'Minigame: the reward of a match',
+    'gamer',
+    async (page) => {
+      await playTap(page);
+      await page.locator('app-tap-circle .tap-circle-three').evaluate((ring) => {
+        const pulse = ring.getAnimations()[0];
+        pulse.pause();
+        pulse.currentTime = 999;
+      });
+      const { width, height } = page.viewportSize();
+      await page.touchscreen.tap(width / 2, height / 2);
+      await page.locator('app-tap-reward').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForTimeout(2500);
     },
   ],
 ].filter(([name]) => !only || name.includes(only));

@@ -15,12 +15,15 @@ async function sample(launchProfile, baseURL) {
     await openMenu(page, baseURL);
     await runStatements(page, collection());
     const heap = [];
+    const dom = [];
     for (let visit = 1; visit <= VISITS[VISITS.length - 1]; visit++) {
       await openAlbum(page);
       await leaveAlbum(page);
-      if (VISITS.includes(visit)) heap.push(await heapAfterCollection(cdp));
+      if (!VISITS.includes(visit)) continue;
+      heap.push(await heapAfterCollection(cdp));
+      dom.push(await cdp.send('Memory.getDOMCounters'));
     }
-    return heap;
+    return { heap, dom };
   } finally {
     await context.close();
     removeProfile(dir);
@@ -30,16 +33,22 @@ async function sample(launchProfile, baseURL) {
 export default async function run({ baseURL, launchProfile }) {
   const samples = await Promise.all(Array.from({ length: SAMPLES }, () => sample(launchProfile, baseURL)));
   const mib = (bytes) => bytes / 1024 / 1024;
-  VISITS.forEach((visits, i) =>
+  VISITS.forEach((visits, i) => {
     console.log(
       `JS heap after ${visits} album visits: ${spread(
-        samples.map((s) => mib(s[i])),
+        samples.map((s) => mib(s.heap[i])),
         'MiB',
         2,
       )}`,
-    ),
-  );
-  const growth = samples.map(([ten, forty]) => ((forty - ten) / ten) * 100);
+    );
+    const dom = (key) =>
+      spread(
+        samples.map((s) => s.dom[i][key]),
+        key,
+      );
+    console.log(`  DOM after them: ${dom('nodes')}; ${dom('jsEventListeners')}`);
+  });
+  const growth = samples.map(({ heap: [ten, forty] }) => ((forty - ten) / ten) * 100);
   console.log(`growth from ${VISITS[0]} to ${VISITS[1]} visits: ${spread(growth, '%', 1)} (aim: within 2 %)`);
   console.log(`(${SAMPLES} new on-disk profiles side by side, ${RATE}x CPU throttling, after two full collections)`);
 }

@@ -100,8 +100,12 @@ export const overBudget = (entries) => entries.filter((e) => e.duration > 50).le
 
 export const pause = (time) => new Promise((resolve) => setTimeout(resolve, time));
 
-/** The JS heap in use after two full collections, in bytes. */
+/**
+ * The JS heap in use after two full collections, in bytes. The console messages the attached
+ * tools keep (with their arguments) are let go first: a user's browser keeps none.
+ */
 export async function heapAfterCollection(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -22,11 +22,15 @@ export class MusicTrack {
       element.addEventListener(
         'loadedmetadata',
         () => {
-          const source = context.createMediaElementSource(element);
-          const gain = context.createGain();
-          gain.gain.value = volume;
-          source.connect(gain).connect(context.destination);
-          resolve(new MusicTrack(element, [source, gain]));
+          try {
+            const source = context.createMediaElementSource(element);
+            const gain = context.createGain();
+            gain.gain.value = volume;
+            source.connect(gain).connect(context.destination);
+            resolve(new MusicTrack(element, [source, gain]));
+          } catch (e) {
+            reject(new Error(`${path}: ${e instanceof Error ? e.message : String(e)}`));
+          }
         },
         { once: true },
       );
