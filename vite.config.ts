@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 import { ASSETS } from './scripts/assets/manifest.js';
 import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base-url.js';
 import { webAppManifest } from './scripts/web-app-manifest.js';
+import { licenceNotices } from './scripts/build/licence-notices.js';
+
+const notices = licenceNotices();
 
 // Fails the build on a backend base URL the app could not use; "--mode device" builds for phones.
 function checkApiBaseUrl(): Plugin {
@@ -40,13 +43,13 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [checkApiBaseUrl(), ...(mode === 'device' ? [] : offlineApp())],
+  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : offlineApp())],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
   server: { proxy: { '/v1': `http://localhost:${process.env.PORT ?? 8080}` } },
   // The database worker is an ES module (it uses top-level imports of the engine).
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [notices.worker()] },
   build: {
     target: 'es2022',
     outDir: 'dist',

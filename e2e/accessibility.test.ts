@@ -1,20 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { withServices } from './app-services';
 import { seriousFindings } from './axe';
-import { openMenu } from './menu-fixtures';
+import { openMenu, until } from './menu-fixtures';
 import { holdSplashVideo } from './splash-fixtures';
 
 const DONE = { registered: true, introductionFinished: true, packGivenToday: true };
 
 const push = (page: Page, name: string) =>
   page.evaluate((n) => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push(n), name);
-
-/** Runs the paused clock on in steps until `selector` is on screen. */
-async function until(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) await page.clock.runFor(250);
-  await expect(target).toBeVisible();
-}
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [

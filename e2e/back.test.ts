@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu } from './menu-fixtures';
+import { openMenu, until } from './menu-fixtures';
 
 const RETURNING = { introductionFinished: true, packGivenToday: true };
 
@@ -71,4 +71,38 @@ test('a reload on the app entry starts the app afresh on the menu, with the entr
   await page.clock.runFor(60_000);
   await expect.poll(() => screens(page)).toEqual(['page-choose']);
   await expect.poll(() => armed(page)).toBe(false);
+});
+
+test('back over the pack-info modal closes it once its 1000 ms guard has passed', async ({ page }) => {
+  await openMenu(page, { registered: true, ...RETURNING });
+  await until(page, 'app-choose-corners .stickers-container .corner-button');
+  await page.locator('app-choose-corners .stickers-container .corner-button').click();
+  await until(page, 'app-choose-stickers .info');
+  await page.locator('app-choose-stickers .info').first().click();
+  const modal = page.locator('app-choose-stickers-info');
+  await until(page, 'app-choose-stickers-info .close');
+  await expect.poll(() => armed(page)).toBe(true);
+  await pressBack(page);
+  await page.clock.runFor(500);
+  await expect(modal).toBeVisible();
+  await page.clock.runFor(500);
+  await pressBack(page);
+  await page.clock.runFor(500);
+  await expect(modal).toHaveCount(0);
+  await expect.poll(() => armed(page)).toBe(false);
+});
+
+test('on the minigame back closes its help first, then quits to the menu', async ({ page }) => {
+  await openMenu(page, { registered: true, ...RETURNING });
+  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('TapPage'));
+  const help = page.locator('app-tap-challenge-help');
+  await until(page, 'app-tap-challenge-help .close');
+  await page.clock.runFor(500);
+  await pressBack(page);
+  await page.clock.runFor(500);
+  await expect(help).toHaveCount(0);
+  expect(await screens(page)).toEqual(['page-choose', 'page-tap']);
+  await page.clock.runFor(1000);
+  await pressBack(page);
+  await expect.poll(() => screens(page)).toEqual(['page-choose']);
 });

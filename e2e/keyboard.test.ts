@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { withServices } from './app-services';
 import { seriousFindings } from './axe';
-import { ChooseContent, menu, openMenu } from './menu-fixtures';
+import { ChooseContent, menu, openMenu, until } from './menu-fixtures';
 
 /** What a screen reader calls the element with the keyboard focus, and its role. */
 function focused(page: Page): Promise<{ name: string; role: string }> {
@@ -31,13 +31,6 @@ async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void
     }
   }
   throw new Error(`Tab never reached ${String(name)}`);
-}
-
-/** Runs the paused clock on in steps until `selector` is on screen. */
-async function until(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  for (let i = 0; i < 80 && !(await target.isVisible()); i++) await page.clock.runFor(250);
-  await expect(target).toBeVisible();
 }
 
 const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
@@ -146,6 +139,7 @@ test('the minigame with the keyboard alone, every step clean to axe-core: help, 
   await until(page, 'app-tap-circle .tap-circle-one.bouncing-one');
   expect(await focused(page)).toEqual({ name: 'Bater', role: 'button' });
   await page.keyboard.press('Enter');
-  await until(page, 'app-tap-reward .tile img');
+  // Won or lost, the reward says how it went.
+  await until(page, 'app-tap-reward .sentence');
   expect(await seriousFindings(page)).toEqual([]);
 });

@@ -112,3 +112,10 @@ export async function corners(page: Page): Promise<string[]> {
 export function popToRoot(page: Page): Promise<void> {
   return page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { popToRoot(): Promise<void> } }).nav.popToRoot());
 }
+
+/** Runs the paused clock on in steps of 250 ms until `selector` is on screen. */
+export async function until(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  for (let i = 0; i < 80 && !(await target.isVisible()); i++) await page.clock.runFor(250);
+  await expect(target).toBeVisible();
+}

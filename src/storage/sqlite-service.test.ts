@@ -92,9 +92,15 @@ describe('statements', () => {
 
   it('a failing statement delivers its error and is logged', async () => {
     const sqlite = createTestDatabase();
+    await sqlite.executeSql('');
+    vi.mocked(console.log).mockClear();
     const result = await sqlite.executeSql('SELECT * FROM NO_SUCH_TABLE');
     expect(result.successful).toBeUndefined();
     expect(String(result.error)).toContain('no such table');
+    // One line: the error with its stack trace.
+    const logged = vi.mocked(console.log).mock.calls;
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toEqual([expect.stringMatching(/no such table: NO_SUCH_TABLE[\s\S]*\n\s+at /)]);
   });
 
   it('cleanTable deletes every row of a table', async () => {

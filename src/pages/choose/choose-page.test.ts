@@ -6,6 +6,7 @@ import type { StorageKind } from '../../storage/sql-types';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { StorageNotice } from '../../storage/storage-notice';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
+import { type MenuProfile, preparePlayer, SETTLED_PLAYER as DONE } from '../../test-support/menu-profile';
 import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
 import './choose-page';
@@ -19,13 +20,6 @@ beforeAll(() => import('./whatsapp-packs'));
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
-interface Profile {
-  registered?: boolean;
-  introductionFinished?: boolean;
-  packGivenToday?: boolean;
-  choose?: ChooseContent;
-}
-
 /** Where the menu's database says it keeps the album; memory keeps nothing. */
 let storageNotice: StorageNotice;
 const noticeFor = (storage: StorageKind | undefined) => new StorageNotice({ storage: () => Promise.resolve(storage) } as SqliteService);
@@ -34,14 +28,10 @@ let page: ChoosePage;
 let sounds: RecordingAudioPort;
 let push: Mock<ScreenStack['push']>;
 
-async function mountMenu(profile: Profile): Promise<ChoosePage> {
+async function mountMenu(profile: MenuProfile): Promise<ChoosePage> {
   // Every switch draws the first switch sound.
   const services = createTestServices({ storageNotice, random: () => 0.7 });
-  const { sqlite: db, stickerService, userService } = services;
-  if (profile.registered) await db.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
-  if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
-  if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
-  userService.choose = profile.choose ?? ALBUM;
+  await preparePlayer(services, profile);
   sounds = services.sounds;
   push = vi.fn<ScreenStack['push']>(() => Promise.resolve());
   page = document.createElement('page-choose');
@@ -52,7 +42,6 @@ async function mountMenu(profile: Profile): Promise<ChoosePage> {
   return page;
 }
 
-const DONE: Profile = { registered: true, introductionFinished: true, packGivenToday: true };
 const shown = (tag: string) => page.shadowRoot!.querySelector(tag);
 
 beforeEach(() => {

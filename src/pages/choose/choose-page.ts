@@ -225,8 +225,9 @@ export class ChoosePage extends LitElement {
 
   /** The back key closes an open modal through its own close; with none open the menu has no back. */
   backAction(): BackAction {
-    if (this.isShowingStickerModal) return () => this.toggleOpenStickerModal(0, false);
-    const registerModal = this.renderRoot.querySelector('app-register-modal');
+    const root = this.renderRoot;
+    if (this.isShowingStickerModal) return () => root.querySelector('app-choose-stickers-info')?.onClickClose();
+    const registerModal = root.querySelector('app-register-modal');
     return registerModal ? () => registerModal.onClickClose() : undefined;
   }
 

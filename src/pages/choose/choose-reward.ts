@@ -164,6 +164,8 @@ export class ChooseReward extends LitElement {
   private cancelOpen: (() => void) | undefined;
   private eventPending = true;
   private readonly sounds = new ScreenSounds(this, () => this.services.audio, [ENVELOPE]);
+  /** Loaded once the pack is recorded and let go 4000 ms later, by the draw rather than by this element's leave. */
+  private readonly rewardSound = new ScreenSounds(this, () => this.services.audio, [RECOMPENSA], 'view');
 
   onAnimationStickersCreate(handle: PackAnimation): void {
     this.animation = handle;
@@ -217,10 +219,10 @@ export class ChooseReward extends LitElement {
       return;
     }
     this.dailyReward = given;
-    const { audio } = this.services;
-    void audio.preload(RECOMPENSA).then(() => audio.play(RECOMPENSA));
-    // Owned by the draw, not by this element: the sound outlives an early leave.
-    setTimeout(() => void audio.unload(RECOMPENSA), REWARD_SOUND_UNLOAD_MS);
+    // The records do not wait for the sound's file, and the sound outlives an early leave.
+    void this.rewardSound.enter();
+    void this.rewardSound.play(RECOMPENSA);
+    setTimeout(() => void this.rewardSound.leave(), REWARD_SOUND_UNLOAD_MS);
   }
 
   /** Back to the closed pack, as at the start. */

@@ -1,27 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseContent } from '../../shared/choose-content';
+import { type MenuProfile as Profile, preparePlayer, SETTLED_PLAYER as DONE } from '../../test-support/menu-profile';
 import { createTestServices } from '../../test-support/test-services';
 import { DECISION_SWITCH_GUARD_MS, MenuRules, SWITCH_GUARD_MS } from './menu-rules';
 
 const { ALBUM, TAP, STICKERS, REWARD, INTRODUCTION, NONE } = ChooseContent;
 
-interface Profile {
-  registered?: boolean;
-  introductionFinished?: boolean;
-  packGivenToday?: boolean;
-  choose?: ChooseContent;
-}
-
-const DONE: Profile = { registered: true, introductionFinished: true, packGivenToday: true };
-
 /** The menu's rules on a collection in the state the profile names; `draw` is the switch sounds' source. */
 async function rulesFor(profile: Profile, draw = 0.7) {
   const services = createTestServices();
-  const { sqlite, stickerService, userService } = services;
-  if (profile.registered) await sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
-  if (profile.introductionFinished) await stickerService.markAlreadyIntroductionFinish();
-  if (profile.packGivenToday) await stickerService.markAlreadyGivePackToday();
-  userService.choose = profile.choose ?? ALBUM;
+  await preparePlayer(services, profile);
+  const { stickerService, userService } = services;
   return { rules: new MenuRules(userService, stickerService, () => draw), userService };
 }
 
