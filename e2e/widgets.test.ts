@@ -202,11 +202,10 @@ test.describe('menu button label', () => {
       const looks = await labelLooks(page);
       expect(looks.map((l) => l.theme)).toEqual(['blue', 'gold', 'grey', 'blue, long label']);
       for (const { theme, button, label, face } of looks) {
-        // As tall as a quarter of the button, or as wide as three quarters of it for a long label.
-        expect(label.fontSize >= button.height * 0.25 || label.width >= button.width * 0.75, `${theme} ${JSON.stringify([button, label])}`).toBe(
-          true,
-        );
-        expect(label.width + 2 * label.outlineWidth, theme).toBeLessThanOrEqual(button.width - 8);
+        // A third of the button's height, or for a long label most of its width.
+        expect(label.fontSize >= button.height * 0.3 || label.width >= button.width * 0.6, `${theme} ${JSON.stringify([button, label])}`).toBe(true);
+        // Clear of the face's rounded ends.
+        expect(label.width + 2 * label.outlineWidth, theme).toBeLessThanOrEqual(button.width - button.height * 0.6);
         expect(label.outlineWidth, theme).toBeGreaterThanOrEqual(Math.max(1, label.fontSize * 0.1));
         expect(contrast(rgb(label.fill), rgb(label.outline)), theme).toBeGreaterThanOrEqual(4.5);
         expect(contrast(rgb(label.outline), face.lightest), `${theme} on its lightest face pixel ${face.lightest}`).toBeGreaterThanOrEqual(4.5);

@@ -1,10 +1,10 @@
 // Takes every screen of the built app (`npm run build` first) at three screen shapes: a
-// landscape phone, a desktop and a tablet. The phone shots are the README's pictures
-// (docs/screens/<name>.png); all of them together make one review sheet,
-// docs/screens/review-sheet.png, to judge the look at a glance; the desktop and tablet shots are
-// also left one by one in the system's temporary folder, album-screens/. Real time: this is a picture
-// tool, not a test. `node scripts/screenshots.mjs album` takes only the screens whose name
-// holds "album" and writes no sheet.
+// landscape phone, a desktop and a tablet. All of them together make one review sheet,
+// docs/screens/review-sheet.jpg, to judge the look at a glance; the README's pictures are phone
+// shots (docs/screens/<name>.png), and the other shots are left one by one in the system's
+// temporary folder, album-screens/. Real time: this is a picture tool, not a test.
+// `node scripts/screenshots.mjs album` takes only the screens whose name holds "album" and
+// writes no sheet.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 const PORT = Number(process.env.PORT ?? 4310);
 const OUT = 'docs/screens';
-/** The desktop and tablet shots, each on its own, for a closer look. */
+/** The shots the README does not show, each on its own, for a closer look. */
 const OTHER_SHAPES = join(tmpdir(), 'album-screens');
 const only = process.argv[2];
 
@@ -41,6 +41,15 @@ const PROFILES = {
     PACK_GIVEN,
     ...[1, 2, 3, 5, 7, 8, 40, 41, 42].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
     ...[1, 3, 5, 40].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
+  ],
+  /** Repeated stickers to bet and the day's tries, past the minigame's first visit. */
+  gamer: [
+    REGISTERED,
+    INTRODUCTION_SEEN,
+    PACK_GIVEN,
+    "INSERT INTO PROPERTIES (key, value) VALUES ('BAFO_TRIES_KEY', '2')",
+    "INSERT INTO PROPERTIES (key, value) VALUES ('KEY_ALREADY_SHOW_CHALLENGE_HELP', 'true')",
+    ...[1, 1, 1, 2, 2, 5].map((id) => `INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (${id}, 0)`),
   ],
   /** Every blue sticker stuck and a few purple ones, gold among them. */
   packs: [
@@ -101,6 +110,7 @@ async function open(browser, shape, profile, { splash = false } = {}) {
   // A new page rather than a reload: a reloaded page at times waits for ever for the storage
   // the old one held.
   await page.close();
+  await new Promise((resolve) => setTimeout(resolve, 2000));
   page = await load();
   await page.locator('page-choose').waitFor({ state: 'attached' });
   return { page, close: () => context.close() };
@@ -111,6 +121,41 @@ async function openAlbum(page) {
   await page.getByText('Abrir álbum').tap();
   await page.locator('page-album').waitFor({ state: 'attached' });
   await page.waitForTimeout(4000);
+}
+
+/** The screens whose phone shot the README shows. */
+const IN_README = new Set([
+  'introduction',
+  'menu',
+  'daily-pack',
+  'album',
+  'menu-stickers',
+  'menu-stickers-info',
+  'register-modal',
+  'register',
+  'tap-challengers',
+  'tap-rings',
+  'tap-reward',
+]);
+
+/** From the menu's minigame panel into the minigame. */
+async function openTap(page) {
+  await page.waitForTimeout(3500);
+  await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
+  await page.waitForTimeout(2500);
+  await page.getByText('Jogar').tap();
+  await page.locator('page-tap').waitFor({ state: 'attached' });
+}
+
+/** A match against Kovren up to the rings pulsing. */
+async function playTap(page) {
+  await openTap(page);
+  await page.waitForTimeout(5000);
+  await page.getByAltText('Personagem Kovren').tap();
+  await page.getByAltText('Botão de jogar bafo').tap();
+  await page.locator('app-tap-help .forward').waitFor({ timeout: 15_000 });
+  await page.locator('app-tap-help .play').tap();
+  await page.locator('app-tap-circle .bouncing-three').waitFor({ timeout: 15_000 });
 }
 
 /** Name, caption, profile and what to do before the shot. */
@@ -139,7 +184,7 @@ const SCREENS = [
     async (page) => {
       await page.waitForTimeout(3500);
       await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(4000);
     },
   ],
   ['menu-stickers', 'Main menu: WhatsApp sticker packs', 'packs', openStickers],
@@ -158,10 +203,12 @@ const SCREENS = [
     "The day's pack, opened",
     'newDay',
     async (page) => {
-      await page.waitForTimeout(2500);
-      const { width, height } = page.viewportSize();
-      await page.touchscreen.tap(width / 2, height / 2);
-      await page.waitForTimeout(5000);
+      const pack = page.locator('app-choose-reward .pack-area');
+      await pack.waitFor({ state: 'visible' });
+      await page.waitForTimeout(1500);
+      await pack.tap();
+      await page.locator('app-choose-reward .tile').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(3000);
     },
   ],
   ['album-cover', 'Album: front cover', 'collector', openAlbum],
@@ -197,22 +244,55 @@ const SCREENS = [
   ],
   [
     'tap',
-    'Minigame screen',
+    'Minigame: the challenge help on the first visit',
     'collector',
     async (page) => {
-      await page.waitForTimeout(3500);
-      await page.getByAltText('Botão de figurinhas', { exact: true }).dispatchEvent('click');
+      await openTap(page);
       await page.waitForTimeout(2500);
-      await page.getByText('Jogar').tap();
-      await page.locator('page-tap').waitFor({ state: 'attached' });
-      await page.waitForTimeout(2000);
+    },
+  ],
+  [
+    'tap-challengers',
+    'Minigame: challengers by bet, one picked',
+    'gamer',
+    async (page) => {
+      await openTap(page);
+      await page.waitForTimeout(5000);
+      await page.getByAltText('Personagem Kovren').tap();
+      await page.waitForTimeout(500);
+    },
+  ],
+  [
+    'tap-rings',
+    'Minigame: the rings pulsing over the cards',
+    'gamer',
+    async (page) => {
+      await playTap(page);
+      await page.waitForTimeout(1200);
+    },
+  ],
+  [
+    'tap-reward',
+    'Minigame: the reward of a match',
+    'gamer',
+    async (page) => {
+      await playTap(page);
+      await page.locator('app-tap-circle .tap-circle-three').evaluate((ring) => {
+        const pulse = ring.getAnimations()[0];
+        pulse.pause();
+        pulse.currentTime = 999;
+      });
+      const { width, height } = page.viewportSize();
+      await page.touchscreen.tap(width / 2, height / 2);
+      await page.locator('app-tap-reward').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForTimeout(2500);
     },
   ],
 ].filter(([name]) => !only || name.includes(only));
 
 /** One row per screen, one column per shape, every shot at the same height. */
 async function reviewSheet(browser, shots) {
-  const ROW = 300;
+  const ROW = 260;
   const cells = SCREENS.map(([name, caption]) => {
     const row = SHAPES.map((shape) => {
       const src = `data:image/png;base64,${shots.get(`${name}/${shape.name}`).toString('base64')}`;
@@ -230,7 +310,7 @@ async function reviewSheet(browser, shots) {
   </style>${cells.join('')}`;
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await page.setContent(html);
-  await page.screenshot({ path: `${OUT}/review-sheet.png`, fullPage: true });
+  await page.screenshot({ path: `${OUT}/review-sheet.jpg`, type: 'jpeg', quality: 85, fullPage: true });
   await page.close();
 }
 
@@ -246,7 +326,7 @@ try {
     for (const shape of SHAPES) {
       const { page, close } = await open(browser, shape, profile, options);
       await act(page);
-      const path = shape.name === 'phone' ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
+      const path = shape.name === 'phone' && IN_README.has(name) ? `${OUT}/${name}.png` : join(OTHER_SHAPES, `${name}-${shape.name}.png`);
       await page.screenshot({ path });
       shots.set(`${name}/${shape.name}`, readFileSync(path));
       await close();

@@ -88,9 +88,10 @@ export class MenuButton extends LitElement {
       text-align: center;
     }
     /*
-     * A third of the button's height, narrower when a long label would not fit its width. A
-     * white label outlined in a deep ink, over a drop of the same ink: the outline stands out
-     * from every face (at least 4.5 : 1), light gold as well as blue or grey.
+     * A third of the button's height, narrower when a long label would not fit between the
+     * rounded ends of its face. A white label outlined in a deep ink, over a drop of the same
+     * ink: the outline stands out from every face (at least 4.5 : 1), light gold as well as
+     * blue or grey.
      */
     .pimbraco-text-element {
       display: block;
@@ -98,7 +99,7 @@ export class MenuButton extends LitElement {
       text-transform: uppercase;
       white-space: nowrap;
       font-family: EFFRA_HEAVY, sans-serif;
-      font-size: min(34cqh, 90cqw / (var(--label-chars) * 0.66));
+      font-size: min(34cqh, (100cqw - 70cqh) / (var(--label-chars) * 0.7));
       line-height: 1;
       -webkit-text-stroke: 0.16em #1b1530;
       paint-order: stroke fill;

@@ -783,18 +783,22 @@ function splashPoster() {
 export function splashTitle(W, H, t, rnd = rng('splash')) {
   let out = rays(W / 2, H / 2, 1200, 18, '#fff3c8', 0.12 * t);
   const word = 'BOLVARA';
-  const size = 190;
+  // Narrow enough to stay whole when a 4 : 3 screen crops the video's sides.
+  const size = 160;
   // Each letter is placed by its own width with the same gap between outlines: a wide V and a
-  // narrow L stand as far apart as any other pair.
-  const gap = 14;
+  // narrow L stand as far apart as any other pair. The slanted sides of V and A leave a wedge of
+  // room between their boxes, so those pairs sit a little closer for the eye.
+  const gap = 12;
+  const kern = { LV: -8, VA: -12 };
   const widths = [...word].map((letter) => measureText(letter, size));
-  const total = widths.reduce((sum, w) => sum + w, 0) + gap * (word.length - 1);
+  const gaps = widths.slice(1).map((_, i) => gap + (kern[word[i] + word[i + 1]] ?? 0));
+  const total = widths.reduce((sum, w) => sum + w, 0) + gaps.reduce((sum, g) => sum + g, 0);
   const centres = [];
   let left = W / 2 - total / 2;
-  for (const w of widths) {
+  widths.forEach((w, i) => {
     centres.push(left + w / 2);
-    left += w + gap;
-  }
+    left += w + (gaps[i] ?? 0);
+  });
   for (let i = 0; i < word.length; i++) {
     const start = i * 0.07;
     const k = Math.min(1, Math.max(0, (t - start) / 0.3));
@@ -802,8 +806,8 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
     const bounce = k < 1 ? 1 - Math.pow(1 - k, 3) * Math.cos(k * Math.PI * 2.5) : 1;
     const y = H * 0.5 - (1 - bounce) * 260;
     const rot = (1 - k) * (i % 2 ? 20 : -20);
-    out += text(word[i], centres[i], y + 10, { size, fill: '#a0301a', stroke: '#a0301a', sw: 30, rotate: rot, opacity: k });
-    out += text(word[i], centres[i], y, { size, fill: WHITE, stroke: INK, sw: 22, rotate: rot, opacity: k });
+    out += text(word[i], centres[i], y + 9, { size, fill: '#a0301a', stroke: '#a0301a', sw: 26, rotate: rot, opacity: k });
+    out += text(word[i], centres[i], y, { size, fill: WHITE, stroke: INK, sw: 19, rotate: rot, opacity: k });
   }
   const k2 = Math.min(1, Math.max(0, (t - 0.55) / 0.3));
   if (k2 > 0) {

@@ -1,7 +1,7 @@
 /** The contents of the tap screen, one shown at a time. */
 export enum TapContent {
   CHALLENGE = 0,
-  /** Selected by no action; kept so the numbers of the others stay as stored elsewhere. */
+  /** Selected by no action; it holds its number so the contents keep theirs. */
   CHALLENGE_INTRODUCTION = 1,
   HELP = 2,
   PLAYING = 3,
