@@ -39,6 +39,17 @@ export default tseslint.config(
     },
   },
   {
+    // The shell, the services and the widgets know no screen: the composition root hands the screens in.
+    files: ['src/shell/**/*.ts', 'src/backend/**/*.ts', 'src/storage/**/*.ts', 'src/stickers/**/*.ts', 'src/widgets/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'Only the composition root and the screens import screens.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

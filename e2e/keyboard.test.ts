@@ -74,6 +74,20 @@ test('the whole daily-pack road with the keyboard alone: open the pack, back to 
   await expect.poll(() => screens(page)).toEqual(['page-choose']);
 });
 
+test('Escape closes the register modal as the back key does, after its 500 ms guard, and on the menu does nothing', async ({ page }) => {
+  await openMenu(page, { introductionFinished: true, packGivenToday: true });
+  const modal = page.locator('app-register-modal');
+  await until(page, 'app-register-modal .close');
+  expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
+  await page.keyboard.press('Escape');
+  await expect(modal).toBeVisible();
+  await page.clock.runFor(500);
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  expect([page.url(), await screens(page)]).toEqual([expect.stringMatching(/^http/), ['page-choose']]);
+});
+
 test('a modal takes the focus, keeps it under Tab and gives it back when closed', async ({ page }) => {
   await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
   await until(page, 'app-choose-corners .stickers-container .corner-button');

@@ -23,11 +23,11 @@ scope.onmessage = async (event: MessageEvent<number>) => {
   timeEach(20, insert);
   const memoryInsert = timeEach(n, insert);
 
-  // The same statement on the app's kind of storage, called directly: the worker's own cost
-  // without the message round trip.
+  // The same statement on the app's kind of storage and settings, called directly: the
+  // worker's own cost without the message round trip.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-pool', clearOnInit: true });
   const fileDb = new pool.OpfsSAHPoolDb('/bench.db');
-  fileDb.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;');
+  fileDb.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
   fileDb.exec('CREATE TABLE IF NOT EXISTS STICKERS_EARNED (stickerId INTEGER NOT NULL,isHalf INTEGER)');
   const fileInsert = () => runStatement(sqlite3, fileDb, 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', [7, 0]);
   timeEach(20, fileInsert);

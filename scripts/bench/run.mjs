@@ -59,7 +59,7 @@ try {
     await bench.default({ baseURL, launchProfile });
   }
   console.log(
-    "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed.",
+    "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed. A longest task of 0 ms means none over 50 ms: the browser reports only those.",
   );
 } finally {
   server.kill();

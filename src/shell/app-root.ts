@@ -111,6 +111,10 @@ export class AppRoot extends LitElement {
     const back = (this.back = new BackNavigation(() => this.backAction(nav), this.services.backKey));
     // Screens, the stack and alerts tell when what a back would do may have changed.
     document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
+    // Escape is the keyboard's back: it closes a modal or goes back a screen, but never leaves the app.
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.repeat && this.backAction(nav)) back.press();
+    });
     void this.nav.setRoot(this.rootPage);
     void this.services.platform.ready().then(() => runStartup(this.services, (large) => (this.largeScreenProportion = large)));
   }

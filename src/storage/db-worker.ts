@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StatementRequest, WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import { withDeadline } from './open-deadline';
 import { runStatement, runTransaction } from './sqlite-engine';
 import { type OpenDatabase, openDatabase, openInMemory } from './worker-storage';
 
@@ -39,12 +40,12 @@ let started = false;
 function start(lockHeld: boolean): void {
   if (started) return;
   started = true;
-  const stored = engine.then(async (sqlite3) => ({ ...(await openDatabase(sqlite3, lockHeld)), sqlite3 }));
-  const late = new Promise<void>((resolve) => setTimeout(resolve, OPEN_DEADLINE_MS)).then(async () => {
-    const sqlite3 = await engine;
-    return { ...openInMemory(sqlite3, 'the stores gave no answer in time'), sqlite3 };
-  });
-  const opening = Promise.race([stored, late]);
+  // The deadline counts from a ready engine: compiling it on a slow phone is no store failing.
+  const opening = engine.then((sqlite3) =>
+    withDeadline(openDatabase(sqlite3, lockHeld), OPEN_DEADLINE_MS, () => openInMemory(sqlite3, 'the stores gave no answer in time')).then(
+      (open): Opened => ({ ...open, sqlite3 }),
+    ),
+  );
   resolveOpened(opening);
   opening.then(
     (open) => post({ type: 'ready', storage: open.storage, created: open.created }),

@@ -1,4 +1,5 @@
 import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
+import { nextTask } from '../../shell/next-task';
 
 export const PACK_ANIMATION = 'assets/animate/open_pack.json';
 
@@ -29,6 +30,8 @@ export function takePackAnimation(): Promise<BuiltPackAnimation> {
 
 async function build(): Promise<BuiltPackAnimation> {
   const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  // The player's own set-up and the animation's build each take a task of their own.
+  await nextTask();
   const container = document.createElement('div');
   container.style.cssText = 'width: 100%; height: 100%';
   // The player reads `autoloadSegments`, but its typings leave it out.
