@@ -8,11 +8,11 @@
 // Usage: npm run faults [-- trials]   (PORT picks the server's port; TRIALS the count, default 40)
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startAppServer } from './app-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const trials = Number(process.argv[2] ?? process.env.TRIALS ?? 40);
@@ -27,37 +27,14 @@ function shortDate(time) {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-}
-
-async function startServer() {
-  const port = Number(process.env.PORT) || (await freePort());
-  const server = spawn(process.execPath, [join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('http://') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { server, baseURL: `http://127.0.0.1:${port}` };
-}
-
 /** Chromium on the profile, in a process group of its own so one signal takes every process. */
 async function startBrowser(profile) {
   const child = spawn(
     executablePath,
     [
       '--headless=new',
-      '--no-sandbox',
+      // Chromium refuses to start as root without it; a player's own account keeps the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       '--no-first-run',
@@ -155,7 +132,7 @@ function writeInPage(page) {
   });
 }
 
-const { server, baseURL } = await startServer();
+const { server, baseURL } = await startAppServer(root, { PORT: process.env.PORT });
 const profile = mkdtempSync(join(tmpdir(), 'faults-profile-'));
 const failures = [];
 const lost = [];

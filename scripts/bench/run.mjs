@@ -1,43 +1,19 @@
 // Runs every *.bench.mjs in this folder against the built app, served on a free port, in
 // headless Chromium on persistent on-disk profiles. Each benchmark prints its own figures;
 // nothing here fails on a time.
-import { spawn, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startAppServer } from '../app-server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // BENCH_ROOT points at another built checkout (its server built too) to measure it with these
 // benchmarks: a baseline beside this one, in turns, so the machine's drift hits both alike.
 const root = process.env.BENCH_ROOT ?? join(here, '..', '..');
 const only = process.argv.slice(2);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-}
-
-async function startServer(appDir, dataFile) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), APP_DIR: appDir, DATA_FILE: dataFile },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('http://') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { server, baseURL: `http://127.0.0.1:${port}` };
-}
 
 const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 /** A browser on the profile in `dir`: its storage lives on disk, as a user's does. */
@@ -47,7 +23,7 @@ const benchDir = join(root, 'dist-bench');
 execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
 // The benchmarks' sign-ups go to a data file of their own, never the development one.
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-backend-'));
-const { server, baseURL } = await startServer(benchDir, join(dataDir, 'backend.db'));
+const { server, baseURL } = await startAppServer(root, { APP_DIR: benchDir, DATA_FILE: join(dataDir, 'backend.db') });
 try {
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.bench.mjs'))
