@@ -34,12 +34,20 @@ class Track {
 
   toJSON() {
     if (this.keys.length === 0) return { a: 0, k: this.initial };
+    // A held key with its predecessor's value changes nothing on screen: the predecessor holds
+    // through it instead, and the player has one keyframe less to walk on every frame.
+    const keys = [];
+    for (const kf of this.keys) {
+      const s = kf.s.map(round);
+      const last = keys[keys.length - 1];
+      if (last && kf.hold && last.s.every((v, i) => v === s[i])) last.hold = true;
+      else keys.push({ ...kf, s });
+    }
     return {
       a: 1,
-      k: this.keys.map((kf, idx) => {
-        const s = kf.s.map(round);
-        if (idx === this.keys.length - 1) return { t: kf.t, s };
-        return kf.hold ? { t: kf.t, s, h: 1 } : { t: kf.t, s, ...EASE[kf.ease] };
+      k: keys.map((kf, idx) => {
+        if (idx === keys.length - 1) return { t: kf.t, s: kf.s };
+        return kf.hold ? { t: kf.t, s: kf.s, h: 1 } : { t: kf.t, s: kf.s, ...EASE[kf.ease] };
       }),
     };
   }
