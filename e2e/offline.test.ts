@@ -7,7 +7,10 @@ test.use({ serviceWorkers: 'allow' });
 /** The state of the offline worker once it has stored every file. */
 const offlineWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
 
-test('after one online visit the game starts with no network, opens the album and plays its sounds', async ({ page, context }) => {
+test('after one online visit the game starts with no network, opens the album and plays its sounds; the sign-up fails as usual', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect.poll(() => offlineWorker(page), { timeout: 15_000 }).toBe('activated');
   // A worker never takes over a page that is already running: the first visit stays as loaded.
@@ -28,6 +31,14 @@ test('after one online visit the game starts with no network, opens the album an
   );
   expect(pictures.filter((p) => !p.ok)).toEqual([]);
   await expect.poll(() => withServices(page, async (s) => (await s.audio.play('album-cancel')) && (await s.audio.play('cola-figurinha')))).toBe(true);
+
+  // Only the sign-up needs the network: it fails with its usual line.
+  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('RegisterPage'));
+  const form = page.locator('page-register');
+  await form.locator('input.name').fill('Ana');
+  await form.locator('input.email').fill('ana@example.com');
+  await form.locator('.register').click();
+  await expect(form.getByText('*Email inválido ou já cadastrado')).toBeVisible();
 });
 
 test('the manifest makes the game installable: names, landscape, standalone, and its icons are PNGs of their sizes', async ({ page }) => {

@@ -255,17 +255,18 @@ const slotStyles = css`
   .sticker-box img {
     position: absolute;
     inset: 0;
+    display: block;
+    width: 100%;
+    height: 100%;
+    pointer-events: none;
+  }
   /* The ring goes round the sticker, not the slot's room beside it. */
   .to-stick:focus-visible {
     outline: none;
   }
   .to-stick:focus-visible .sticker-box {
     ${unsafeCSS(FOCUS_RING)}
-  }
-    display: block;
-    width: 100%;
-    height: 100%;
-    pointer-events: none;
+    border-radius: 8%;
   }
   .to-stick-unlock img {
     clip-path: polygon(100% 57%, 47% 0, 0 0, 0 100%, 100% 100%);
