@@ -110,7 +110,8 @@ test('a whole match: a challenger, the how-to, the rings, every card won, the re
   await page.getByAltText('Botão de voltar').click();
   await page.clock.runFor(3000);
   await expect(page.locator('app-tap-challenge .count')).toHaveText(String(repeated).padStart(2, '0'));
-  await expect(page.getByAltText('Personagem Pelux')).toBeVisible();
+  // Pelux asks for three: when all six cards are new stickers, the two repeated copies left put him on the road.
+  await expect(page.getByAltText(repeated >= 3 ? 'Personagem Pelux' : 'Capacete do Pelux')).toBeVisible();
   expect((await player(page)).looping).toEqual(['secondScreen']);
 });
 

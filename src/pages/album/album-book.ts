@@ -56,8 +56,8 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);
- * pages turn in 3D; the fold of a stuck sticker shrinks over 0.3 s; gold stickers glint once
- * stuck; each page turn plays one of three page sounds, 1 : 2 : 1.
+ * pages turn in 3D; the peeled corner of a stuck sticker folds down over 0.3 s; gold stickers
+ * glint once stuck; each page turn plays one of three page sounds, 1 : 2 : 1.
  */
 @customElement('app-album-book')
 export class AlbumBook extends LitElement {

@@ -15,6 +15,12 @@ export const REPLAY_NEXT_SLIDE_GUARD_MS = 500;
 
 const LAST_SLIDE = 2;
 const SLIDES = ['tutorial_00.png', 'tutorial_01.png', 'tutorial_02.png'].map((file) => `assets/imgs/tutorial/${file}`);
+/** What each slide's picture says, for screen readers; kept to the words drawn on our artwork. */
+const SLIDE_TEXTS = [
+  'Como funciona o álbum. 1: Ganhe figurinhas nos pacotes e no jogo ZumPLAK. 2: Toque na figurinha com o cantinho dobrado para colar. 3: Complete as páginas verdes, azuis e roxas! 42 figurinhas, 21 douradas!',
+  'O pacote do dia. 1: Todo dia tem um pacote novo esperando por você! 2: Toque no pacote (ou segure) para abrir. 3: Cada pacote traz 5 figurinhas. As repetidas valem apostas no ZumPLAK!',
+  'ZumPLAK: o jogo do bafo. 1: Escolha um amigo e aposte suas figurinhas repetidas. 2: Toque na tela quando o círculo estiver bem fechado. 3: As figurinhas que virarem são suas! Quanto mais fechado o círculo, mais figurinhas viram! Cada pacote do dia vale 2 partidas.',
+];
 
 /**
  * The introduction: three tutorial pictures, advanced only by the next arrow in the lower right
@@ -101,8 +107,8 @@ export class ChooseIntroduction extends LitElement {
       <app-choose-slides>
         ${SLIDES.map(
           (src, i) => html`
-            <div class="slide">
-              <img class=${i === 0 ? 'animated fadeIn' : ''} src=${src} alt="" draggable="false" />
+            <div class="slide" aria-hidden=${i === this.currentIndex ? 'false' : 'true'}>
+              <img class=${i === 0 ? 'animated fadeIn' : ''} src=${src} alt=${SLIDE_TEXTS[i]} draggable="false" />
             </div>
           `,
         )}
