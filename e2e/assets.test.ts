@@ -50,7 +50,7 @@ test.describe('generated assets in the browser', () => {
       return anim.currentFrame;
     });
     expect(last).toBeGreaterThanOrEqual(61);
-    // Both bitmaps were fetched and decoded.
+    // Its bitmaps were fetched and decoded.
     const images = await page.evaluate(() =>
       Promise.all(
         [...document.querySelectorAll('#stage image')].map(async (img) => {
@@ -60,7 +60,7 @@ test.describe('generated assets in the browser', () => {
         }),
       ),
     );
-    expect(new Set(images)).toEqual(new Set(['img_0.png 200', 'img_1.png 200']));
+    expect(new Set(images)).toEqual(new Set(['img_0.png 200', 'img_1.png 200', 'shadow.png 200']));
     expect(await page.locator('#stage').screenshot()).not.toEqual(closed);
     expect(await errors(page)).toEqual([]);
   });

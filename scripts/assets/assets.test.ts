@@ -199,13 +199,14 @@ describe('the files with a fixed form', () => {
     return found;
   }
 
-  it('the pack animation: "Pacotinho_parado", 30 fps, frames 0 to 62, the two 761 x 671 bitmaps', () => {
+  it('the pack animation: "Pacotinho_parado", 30 fps, frames 0 to 62, the two 761 x 671 bitmaps and the shadow', () => {
     const buf = read('assets/animate/open_pack.json');
     const info = readLottie(buf);
     expect(info).toMatchObject({ name: 'Pacotinho_parado', fr: 30, ip: 0, op: 62, w: 2603, h: 1467 });
     expect(info.images).toEqual([
       { id: expect.any(String), file: 'images/img_0.png', w: 761, h: 671 },
       { id: expect.any(String), file: 'images/img_1.png', w: 761, h: 671 },
+      { id: expect.any(String), file: 'images/shadow.png', w: 1000, h: 150 },
     ]);
     const json = JSON.parse(buf.toString('utf8'));
     expect(json.markers ?? []).toEqual([]);
@@ -213,6 +214,7 @@ describe('the files with a fixed form', () => {
     const turns = strip.ks.r.k.map((k: { t: number; s: number[] }) => [k.t, k.s[0]]);
     expect(turns).toContainEqual([26, -6.171]);
     expect(turns).toContainEqual([44, 97.829]);
+    expect(json.layers.filter((l: { ty: number }) => l.ty === 4)).toEqual([]);
     expect(lightPlayerFeatures(json)).toEqual([]);
   });
 
@@ -227,6 +229,8 @@ describe('the files with a fixed form', () => {
     const json = JSON.parse(buf.toString('utf8'));
     for (const layer of json.layers) expect([layer.ip, layer.op]).toEqual([0, 434]);
     expect(info.layers).toBeLessThanOrEqual(20);
+    // Bitmaps only: a single vector shape makes the player build its whole shape renderer.
+    expect(json.layers.filter((l: { ty: number }) => l.ty !== 2)).toEqual([]);
     expect(lightPlayerFeatures(json)).toEqual([]);
   });
 

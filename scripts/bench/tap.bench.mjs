@@ -6,7 +6,7 @@ import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, RATE, 
 import { openMenu, runStatements } from './roads.mjs';
 import { spread } from './stats.mjs';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** How long the reward is watched once it is on screen: its six tiles enter within 1 s. */
 const REWARD_WATCH_MS = 1500;
 const RINGS_WATCH_MS = 3000;

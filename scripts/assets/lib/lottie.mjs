@@ -1,5 +1,5 @@
 // The two Lottie animations, written as plain JSON with image layers (no expressions, no effects,
-// one mask each where a reveal needs it), and the bitmaps they draw.
+// no shape layers, masks only where a reveal needs them), and the bitmaps they draw.
 import { optimisePng, renderSvg, rng } from './core.mjs';
 import { GOLD, INK, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
 import { FOIL_STOPS } from './art-stickers.mjs';
@@ -34,12 +34,20 @@ class Track {
 
   toJSON() {
     if (this.keys.length === 0) return { a: 0, k: this.initial };
+    // A held key with its predecessor's value changes nothing on screen: the predecessor holds
+    // through it instead, and the player has one keyframe less to walk on every frame.
+    const keys = [];
+    for (const kf of this.keys) {
+      const s = kf.s.map(round);
+      const last = keys[keys.length - 1];
+      if (last && kf.hold && last.s.every((v, i) => v === s[i])) last.hold = true;
+      else keys.push({ ...kf, s });
+    }
     return {
       a: 1,
-      k: this.keys.map((kf, idx) => {
-        const s = kf.s.map(round);
-        if (idx === this.keys.length - 1) return { t: kf.t, s };
-        return kf.hold ? { t: kf.t, s, h: 1 } : { t: kf.t, s, ...EASE[kf.ease] };
+      k: keys.map((kf, idx) => {
+        if (idx === keys.length - 1) return { t: kf.t, s: kf.s };
+        return kf.hold ? { t: kf.t, s: kf.s, h: 1 } : { t: kf.t, s: kf.s, ...EASE[kf.ease] };
       }),
     };
   }
@@ -68,22 +76,16 @@ function nullLayer(ind, nm, ks, op) {
   return { ddd: 0, ind, ty: 3, nm, sr: 1, ks: transform(ks), ao: 0, ip: 0, op, st: 0, bm: 0 };
 }
 
-/** An ellipse with a flat fill, as a shape layer: the soft shadow under the pack and the pile. */
-function shadowLayer(ind, nm, center, size, op, opacity = 18, parent) {
-  const layer = {
-    ddd: 0, ind, ty: 4, nm, sr: 1, ks: transform({ p: [...center, 0], o: opacity }), ao: 0,
-    shapes: [{
-      ty: 'gr', nm: 'sombra',
-      it: [
-        { ty: 'el', nm: 'elipse', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: size } },
-        { ty: 'fl', nm: 'cor', c: { a: 0, k: [0.165, 0.129, 0.251, 1] }, o: { a: 0, k: 100 }, r: 1, bm: 0 },
-        { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 }, sk: { a: 0, k: 0 }, sa: { a: 0, k: 0 } },
-      ],
-    }],
-    ip: 0, op, st: 0, bm: 0,
-  };
-  if (parent) layer.parent = parent;
-  return layer;
+const SHADOW = { w: 1000, h: 150 };
+
+/**
+ * The soft shadow under the pack and the pile: one small bitmap of a flat ellipse, stretched to
+ * `size`. An image layer rather than a shape layer, so the player never builds its vector-shape
+ * machinery for a still ellipse.
+ */
+function shadowLayer(ind, nm, center, size, op, opacity = 18) {
+  const s = [(size[0] / SHADOW.w) * 100, (size[1] / SHADOW.h) * 100, 100];
+  return imageLayer(ind, nm, 'shadow', { p: [...center, 0], a: [SHADOW.w / 2, SHADOW.h / 2, 0], s, o: opacity }, { op });
 }
 
 function rectPath(x0, y0, x1, y1) {
@@ -101,6 +103,11 @@ function animation(nm, op, assets, layers) {
 
 function asset(id, w, h, file) {
   return { id, w, h, u: 'images/', p: file, e: 0 };
+}
+
+/** Both animations read their images from the same folder, so they share the shadow. */
+function shadowAsset() {
+  return asset('shadow', SHADOW.w, SHADOW.h, 'shadow.png');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -150,7 +157,7 @@ export function openPackJson() {
     op: OP, parent: 1, masks: [rectMask('corpo', 0, stripBottom, 761, 671)],
   });
   const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 610], [1000, 130], OP);
-  return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png')], [pack, strip, open, closed, shade]);
+  return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png'), shadowAsset()], [pack, strip, open, closed, shade]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -235,6 +242,7 @@ export function allAnimationsJson() {
   const assets = [
     asset('bafo_hand', 560, 640, 'bafo_hand.png'),
     asset('bafo_burst', 700, 700, 'bafo_burst.png'),
+    shadowAsset(),
     asset('bafo_card_back', CARD.w, CARD.h, 'bafo_card_back.png'),
     ...['green', 'blue', 'purple', 'gold'].map((c) => asset(`bafo_card_${c}`, CARD.w, CARD.h, `bafo_card_${c}.png`)),
   ];
@@ -277,6 +285,11 @@ function slapHand() {
   return doc(560, 640, `<g transform="translate(280 320) scale(1.4) translate(-210 -230)">${openHand(400, { sleeve: PACK.green.base })}</g>`);
 }
 
+function shadowPicture() {
+  const { w, h } = SHADOW;
+  return doc(w, h, `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 2}" ry="${h / 2 - 2}" fill="${INK}"/>`);
+}
+
 function plakBurst() {
   const rnd = rng('plak');
   return doc(700, 700,
@@ -305,5 +318,6 @@ export function lottieRecipes() {
     [`${A}images/bafo_card_gold.png`]: () => png(cardFace('gold'), CARD.w),
     [`${A}images/bafo_hand.png`]: () => png(slapHand(), 560),
     [`${A}images/bafo_burst.png`]: () => png(plakBurst(), 700),
+    [`${A}images/shadow.png`]: () => png(shadowPicture(), SHADOW.w),
   };
 }
