@@ -7,6 +7,7 @@ import type { SoundId } from '../../shell/sound-registry';
 import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
+import { registerButtonStyles } from '../register/register-button-styles';
 import { shinyStyles } from '../../widgets/shiny';
 import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
 import { ModalFocus } from '../../widgets/modal-focus';
@@ -32,6 +33,7 @@ export class ChooseStickersInfo extends LitElement {
     animationStyles,
     pulseStyles,
     shinyStyles,
+    registerButtonStyles,
     css`
       :host {
         display: flex;
@@ -62,14 +64,6 @@ export class ChooseStickersInfo extends LitElement {
         right: -4vh;
         width: 13vh;
         height: 13vh;
-        min-width: 44px;
-        min-height: 44px;
-        padding: 0;
-        border: none;
-        border-radius: 50%;
-        background: none;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
       }
       .close img {
         display: block;
@@ -163,7 +157,7 @@ export class ChooseStickersInfo extends LitElement {
     return html`
       <div class="backdrop" @click=${this.close}></div>
       <div class="card" role="dialog" aria-modal="true" aria-labelledby="description">
-        <button class="close" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
+        <button class="close round" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
           <img src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
         </button>
         <p class="description" id="description">
