@@ -1,28 +1,22 @@
 // The daily pack's road at 4x CPU throttling, on a persistent profile that has signed up and
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
-import { loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { loggedAt, longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
 
-async function prepare(launchProfile, dir, baseURL) {
-  const { context, page } = await openProfile(launchProfile, dir, 1);
-  const finished = loggedAt(page, 'Finalizado!');
-  await page.goto(baseURL + '/');
-  await finished;
-  await page.evaluate(async () => {
-    const { services } = document.querySelector('app-root');
-    await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
-    await services.stickerService.markAlreadyIntroductionFinish();
-  });
-  await context.close();
+/** A player who signed up and finished the introduction. */
+async function setUp() {
+  const { services } = document.querySelector('app-root');
+  await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
+  await services.stickerService.markAlreadyIntroductionFinish();
 }
 
 async function sample(launchProfile, baseURL) {
   const dir = profileDir();
   try {
-    await prepare(launchProfile, dir, baseURL);
+    await prepareProfile(launchProfile, dir, baseURL, setUp);
     const { context, page } = await openProfile(launchProfile, dir);
     const finished = loggedAt(page, 'Finalizado!');
     await page.goto(baseURL + '/');

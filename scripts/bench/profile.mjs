@@ -42,6 +42,19 @@ export function loggedAt(page, line) {
 }
 
 /**
+ * Makes the profile in `dir` a returning player's, unthrottled: one start, then `setUp` run in
+ * the page with the app's services, then the browser closes so the next launch starts anew.
+ */
+export async function prepareProfile(launchProfile, dir, baseURL, setUp) {
+  const { context, page } = await openProfile(launchProfile, dir, 1);
+  const finished = loggedAt(page, 'Finalizado!');
+  await page.goto(baseURL + '/');
+  await finished;
+  await page.evaluate(setUp);
+  await context.close();
+}
+
+/**
  * The long tasks and long animation frames the browser buffered since navigation, read once
  * start-up is over, so nothing is observed from inside the page while it starts.
  */

@@ -3,25 +3,19 @@
 // corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
-import { loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { loggedAt, longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
 const PACKS_CHUNK = /\/whatsapp-packs-[^/]*\.js$/;
 
-async function prepare(launchProfile, dir, baseURL) {
-  const { context, page } = await openProfile(launchProfile, dir, 1);
-  const finished = loggedAt(page, 'Finalizado!');
-  await page.goto(baseURL + '/');
-  await finished;
-  await page.evaluate(async () => {
-    const { services } = document.querySelector('app-root');
-    await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
-    await services.stickerService.markAlreadyIntroductionFinish();
-    await services.stickerService.markAlreadyGivePackToday();
-    for (let id = 13; id <= 24; id++) await services.stickerService.saveUnlockStickerToCache({ id });
-  });
-  await context.close();
+/** A player who signed up and finished the introduction, with today's pack and the blue stickers stuck. */
+async function setUp() {
+  const { services } = document.querySelector('app-root');
+  await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
+  await services.stickerService.markAlreadyIntroductionFinish();
+  await services.stickerService.markAlreadyGivePackToday();
+  for (let id = 13; id <= 24; id++) await services.stickerService.saveUnlockStickerToCache({ id });
 }
 
 const packsRead = () => {
@@ -32,7 +26,7 @@ const packsRead = () => {
 async function sample(launchProfile, baseURL) {
   const dir = profileDir();
   try {
-    await prepare(launchProfile, dir, baseURL);
+    await prepareProfile(launchProfile, dir, baseURL, setUp);
     const { context, page } = await openProfile(launchProfile, dir);
     const chunk = { raw: 0, gzip: 0, atStart: false };
     page.on('response', async (response) => {
