@@ -10,6 +10,7 @@ import { environment } from '../backend/environment';
 import { StickerService } from '../stickers/sticker-service';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
+import { takeHeadStartedWorker } from '../storage/head-started-worker';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
@@ -52,9 +53,10 @@ export function createServices(onStorageState: StorageListener, random: () => nu
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
-  // In a browser the engine's worker starts now, so that it compiles while the first screen
-  // renders; the database opens when the start-up sequence asks for it.
-  if (!native) browserEngine.start();
+  // In a browser the engine's worker is under way already (started by the page's head in a
+  // build, else now), so that it compiles while the first screen renders; the database opens
+  // when the start-up sequence asks for it.
+  if (!native) browserEngine.start(takeHeadStartedWorker());
   // One store of record: when it cannot be opened the run goes on in memory (and the player is
   // told) rather than in a new, empty album somewhere else that would hide it.
   const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { StatementRequest, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { withDeadline } from './open-deadline';
 import { runStatement, runTransaction } from './sqlite-engine';
-import { type OpenDatabase, openDatabase, openInMemory } from './worker-storage';
+import { type OpenDatabase, openDatabase, openInMemory, prepareStores } from './worker-storage';
 
 // The app's single database, owned by this worker so the engine never blocks the screens.
 // Every answer is posted only after the change it reports is on storage.
@@ -24,34 +25,36 @@ const post = (message: WorkerMessage) => scope.postMessage(message);
   disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
 };
 
-// The engine is fetched and compiled as soon as the worker starts, beside the app's own
-// start-up; the database is opened when the app asks for it. A failure here is reported by
-// that open.
-const engine = sqlite3InitModule();
+// As the worker starts, the engine is fetched and compiled and the stores are made ready (the
+// lock taken, OPFS's access handles and any IndexedDB album read), beside the app's own start-up;
+// the database itself is opened when the app asks for it. A failure here is reported by that open.
+const engine = startEngine();
 engine.catch(() => {});
+
+let askedToOpen!: () => void;
+const opening = new Promise<void>((resolve) => (askedToOpen = resolve));
+const lockHeld = takeLock(() => void opening.then(() => post({ type: 'busy' })));
+const stores = lockHeld.then((held) => prepareStores(engine, held));
+stores.catch(() => {});
 
 type Opened = OpenDatabase & { sqlite3: Sqlite3Static };
 
-let resolveOpened!: (open: Promise<Opened>) => void;
-const opened = new Promise<Opened>((resolve) => (resolveOpened = resolve));
+const opened: Promise<Opened> = opening.then(() =>
+  // The deadline counts from a ready engine and a held lock: compiling on a slow phone, or
+  // another tab still playing, is no store failing.
+  Promise.all([engine, lockHeld]).then(([sqlite3]) =>
+    withDeadline(
+      stores.then((ready) => openDatabase(sqlite3, ready)),
+      OPEN_DEADLINE_MS,
+      () => openInMemory(sqlite3, 'the stores gave no answer in time'),
+    ).then((open): Opened => ({ ...open, sqlite3 })),
+  ),
+);
+opened.then(
+  (open) => post({ type: 'ready', storage: open.storage, created: open.created }),
+  (e: unknown) => post({ type: 'failed', message: String(e) }),
+);
 let queue: Promise<unknown> = Promise.resolve();
-let started = false;
-
-function start(lockHeld: boolean): void {
-  if (started) return;
-  started = true;
-  // The deadline counts from a ready engine: compiling it on a slow phone is no store failing.
-  const opening = engine.then((sqlite3) =>
-    withDeadline(openDatabase(sqlite3, lockHeld), OPEN_DEADLINE_MS, () => openInMemory(sqlite3, 'the stores gave no answer in time')).then(
-      (open): Opened => ({ ...open, sqlite3 }),
-    ),
-  );
-  resolveOpened(opening);
-  opening.then(
-    (open) => post({ type: 'ready', storage: open.storage, created: open.created }),
-    (e: unknown) => post({ type: 'failed', message: String(e) }),
-  );
-}
 
 async function execute(request: StatementRequest): Promise<void> {
   try {
@@ -72,30 +75,57 @@ async function execute(request: StatementRequest): Promise<void> {
 }
 
 /**
- * Takes the database's lock, then opens it. The storage allows one connection; a second tab
- * waits here until the first one closes. The callbacks never return, so the lock is held for
- * the worker's whole life. A browser that keeps sites from saving data refuses the lock
- * itself: then nothing could be kept anyway, and the run goes on in memory.
+ * Takes the database's lock; true once it is held, false when the browser refuses it. The
+ * storage allows one connection: a second tab waits here (and `onWait` is called) until the
+ * first one closes. The callbacks never return, so the lock is held for the worker's whole
+ * life. A browser that keeps sites from saving data refuses the lock itself: then nothing could
+ * be kept anyway, and the run goes on in memory.
  */
-function openWhenFree(): void {
-  if (!navigator.locks) return start(true);
-  const holdForever = () => {
-    start(true);
-    return new Promise<never>(() => {});
-  };
-  navigator.locks
-    .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock) return holdForever();
-      post({ type: 'busy' });
-      navigator.locks.request(LOCK_NAME, holdForever).catch(() => start(false));
-      return undefined;
-    })
-    .catch(() => start(false));
+function takeLock(onWait: () => void): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const holdForever = () => {
+      resolve(true);
+      return new Promise<never>(() => {});
+    };
+    navigator.locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return holdForever();
+        onWait();
+        navigator.locks.request(LOCK_NAME, holdForever).catch(() => resolve(false));
+        return undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+/** What the engine's loader takes from us: how to instantiate its wasm. */
+type EngineLoader = (overrides?: {
+  instantiateWasm: (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object;
+}) => Promise<Sqlite3Static>;
+
+/**
+ * The wasm is fetched and compiled at once, while the engine's script loads beside it, rather
+ * than after it. Where streaming compilation is refused, the engine fetches the file itself.
+ */
+async function startEngine(): Promise<Sqlite3Static> {
+  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => undefined);
+  const load = (await import('@sqlite.org/sqlite-wasm')).default as EngineLoader;
+  const module = await compiled;
+  if (!module) return load();
+  return new Promise((resolve, reject) => {
+    load({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(module, imports).then((instance) => receive(instance, module), reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  if (request.type === 'open') return openWhenFree();
+  if (request.type === 'open') return askedToOpen();
   // Statements run strictly in the order they were sent, once the database is open.
   queue = queue.then(() => execute(request));
 };

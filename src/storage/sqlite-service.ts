@@ -108,8 +108,11 @@ export class SqliteService {
   private async open(): Promise<void> {
     await this.platformReady();
     const connection = await this.connect();
-    for (const statement of this.tables) {
-      await this.run(connection, statement, []);
+    // Sent together, so a driver in another thread runs them without a round trip each; each
+    // is logged in order as its answer comes.
+    const creating = this.tables.map((statement) => this.run(connection, statement, []));
+    for (const [i, statement] of this.tables.entries()) {
+      await creating[i];
       console.log('created table ' + statement);
     }
     // Held only now, so calls made meanwhile wait in openOrCreate instead of meeting no tables.

@@ -62,6 +62,22 @@ describe('the browser engine', () => {
     await expect(again).resolves.toBeDefined();
   });
 
+  it('takes the worker the page started instead of starting one, and reports an error it raised before the app listened', async () => {
+    const { engine, workers } = driver();
+    const started = new FakeWorker();
+    engine.start({ worker: started as unknown as Worker });
+    const opening = engine.open();
+    expect([workers.length, started.sent]).toEqual([0, [{ type: 'open' }]]);
+    started.answer({ type: 'ready', storage: 'opfs', created: true });
+    await expect(opening).resolves.toBeDefined();
+
+    const failed = driver();
+    const broken = new FakeWorker();
+    failed.engine.start({ worker: broken as unknown as Worker, error: 'its script did not load' });
+    await expect(failed.engine.open()).rejects.toThrow('database worker failed: its script did not load');
+    expect(broken.terminated).toBe(true);
+  });
+
   it.each([
     ['a failed open', (w: FakeWorker) => w.answer({ type: 'failed', message: 'disk full' }), 'disk full'],
     ['a crash while opening', (w: FakeWorker) => w.fail('out of memory'), 'database worker failed: out of memory'],

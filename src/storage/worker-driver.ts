@@ -1,4 +1,5 @@
 import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import type { HeadStartedWorker } from './head-started-worker';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
@@ -26,13 +27,15 @@ export class WorkerDriver implements SqlDriver {
   ) {}
 
   /**
-   * Starts the worker now, so that it fetches and compiles the engine while the app starts;
-   * the database itself opens on `open`. A worker that cannot start is reported by `open`.
+   * Starts the worker now, or takes the one the page's head started, so that it fetches and
+   * compiles the engine while the app starts; the database itself opens on `open`. A worker
+   * that cannot start is reported by `open`.
    */
-  start(): void {
+  start(headStarted?: HeadStartedWorker): void {
     if (this.early) return;
     try {
-      const early: EarlyWorker = { worker: this.createWorker() };
+      const early: EarlyWorker = { worker: headStarted?.worker ?? this.createWorker() };
+      if (headStarted?.error !== undefined) early.failure = workerError({ message: headStarted.error });
       early.worker.addEventListener('error', (event) => (early.failure ??= workerError(event)), { once: true });
       this.early = early;
     } catch {
@@ -75,7 +78,7 @@ export class WorkerDriver implements SqlDriver {
   }
 }
 
-function workerError(event: ErrorEvent): Error {
+function workerError(event: Pick<ErrorEvent, 'message'>): Error {
   return new Error(`database worker failed: ${event.message}`);
 }
 

@@ -24,28 +24,46 @@ export interface OpenDatabase {
 /** The album held by IndexedDB, or why IndexedDB could not be asked. */
 type IndexedDbAlbum = { file: IndexedDbFile; bytes: Uint8Array | undefined } | { error: unknown };
 
+/** What the stores hold at this start, read once the lock is held. */
+export interface Stores {
+  opfsSupported: boolean;
+  /** OPFS's pool of access handles, or why it could not be set up. */
+  pool?: SAHPoolUtil;
+  opfsError?: unknown;
+  idb: IndexedDbAlbum;
+}
+
+/**
+ * Makes the stores ready: OPFS's access handles (once the engine is compiled) and whatever
+ * IndexedDB holds, read meanwhile. Undefined when `lockHeld` is false: the browser refused the
+ * lock that keeps a second tab out, and nothing may be touched.
+ */
+export async function prepareStores(engine: Promise<Sqlite3Static>, lockHeld: boolean): Promise<Stores | undefined> {
+  if (!lockHeld) return undefined;
+  const idb = readIndexedDb();
+  const opfsSupported =
+    'storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+  const opfs = opfsSupported
+    ? engine
+        .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME }))
+        .then(
+          (pool) => ({ pool }),
+          (opfsError: unknown) => ({ opfsError }),
+        )
+    : Promise.resolve({});
+  return { opfsSupported, ...(await opfs), idb: await idb };
+}
+
 /**
  * Opens the album in its one store of record. A new album goes to OPFS where the browser has
  * it, else to IndexedDB. An album found on IndexedDB while OPFS works moves into OPFS (copy,
  * check, then remove the old copy). When the store that holds (or may hold) the album fails,
  * the run goes on in memory rather than in a new, empty album elsewhere that would hide it.
- * `lockHeld` is false when the browser refused the lock that keeps a second tab out.
  */
-export async function openDatabase(sqlite3: Sqlite3Static, lockHeld: boolean): Promise<OpenDatabase> {
+export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | undefined): Promise<OpenDatabase> {
   const memory = (reason: unknown) => openInMemory(sqlite3, reason);
-  if (!lockHeld) return memory('the browser refused the database lock');
-  const opfsSupported =
-    'storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
-  let pool: SAHPoolUtil | undefined;
-  let opfsError: unknown;
-  if (opfsSupported) {
-    try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
-    } catch (e) {
-      opfsError = e;
-    }
-  }
-  const idb = await readIndexedDb();
+  if (!stores) return memory('the browser refused the database lock');
+  const { opfsSupported, pool, opfsError, idb } = stores;
   const idbAlbum = 'file' in idb && idb.bytes !== undefined && idb.bytes.byteLength > 0 ? idb : undefined;
   try {
     if (pool) {
