@@ -50,7 +50,8 @@ export default defineConfig(({ mode }) => ({
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
   server: { proxy: { '/v1': `http://localhost:${process.env.PORT ?? 8080}` } },
   // The database worker is an ES module (it uses top-level imports of the engine).
-  worker: { format: 'es', plugins: () => [notices.worker()] },
+  // The engine's script, loaded by the worker beside its wasm, is named after it.
+  worker: { format: 'es', plugins: () => [notices.worker()], rollupOptions: { output: { chunkFileNames: 'assets/sqlite3-engine-[hash].js' } } },
   build: {
     target: 'es2022',
     outDir: 'dist',
