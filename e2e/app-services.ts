@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { Services } from '../src/shell/services';
 
-/** Runs a function against the running app's services (held by its root element). */
+/** Runs a function against the running app's services (held by its root element), once they are all there. */
 export function withServices<T>(page: Page, run: (services: Services, arg: unknown) => Promise<T>, arg?: unknown): Promise<T> {
   return page.evaluate(
     async ([source, value]) => {
-      const services = (document.querySelector('app-root') as unknown as { services: Services }).services;
+      const services = await (document.querySelector('app-root') as unknown as { services: Promise<Services> }).services;
       // The test's function travels to the page as text and is rebuilt there.
       // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function(`return (${source})`)() as (s: Services, a: unknown) => Promise<T>;

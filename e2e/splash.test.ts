@@ -31,13 +31,13 @@ async function startSplash(page: Page, answer: VideoAnswer, { refusePlay = false
   await watchPlayerReady(page);
   await page.evaluate(() => {
     const root = document.querySelector('app-root') as unknown as {
-      services: { platform: { hideLaunchImage(): Promise<void> } };
+      shell: { platform: { hideLaunchImage(): Promise<void> } };
       nav: { setRoot(target: { pageName: string }): Promise<void> };
     };
     const w = window as unknown as Watched;
     w.roots = [];
     w.launchImageHidden = 0;
-    root.services.platform.hideLaunchImage = async () => void w.launchImageHidden++;
+    root.shell.platform.hideLaunchImage = async () => void w.launchImageHidden++;
     const setRoot = root.nav.setRoot.bind(root.nav);
     root.nav.setRoot = (target) => {
       w.roots.push(target.pageName);

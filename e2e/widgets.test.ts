@@ -20,7 +20,7 @@ async function openButtons(page: Page): Promise<void> {
   await page.touchscreen.tap(422, 8);
   await page.evaluate(async () => {
     await customElements.whenDefined('pimbraco-buttom');
-    const { services } = document.querySelector('app-root') as unknown as { services: { audio: unknown } };
+    const { shell } = document.querySelector('app-root') as unknown as { shell: { audio: unknown } };
     const clicks: string[] = ((window as unknown as { __clicks: string[] }).__clicks = []);
     const stage = document.createElement('div');
     stage.style.cssText = 'position:fixed;inset:0;z-index:5000;display:flex;gap:40px;align-items:center;justify-content:center;background:#123';
@@ -28,7 +28,7 @@ async function openButtons(page: Page): Promise<void> {
       ['enabled', false, '40%'],
       ['disabled', true, '100%'],
     ] as const) {
-      const button = Object.assign(document.createElement('pimbraco-buttom'), { text: name, disabled, audio: services.audio });
+      const button = Object.assign(document.createElement('pimbraco-buttom'), { text: name, disabled, audio: shell.audio });
       button.id = name;
       button.style.cssText = `width:240px;height:64px;--current-progress:${progress}`;
       button.addEventListener('onButtonClick', () => clicks.push(name));

@@ -1,29 +1,29 @@
 import './shell/whatsapp-sticker';
 import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
-import { createServices } from './shell/services';
+import { nextTask } from './shell/next-task';
+import { createShellServices } from './shell/services';
 import { seededRandom } from './stickers/seeded-random';
 import { requestPersistentStorage } from './storage/persistent-storage';
 
 // Development builds draw from a seeded source at /?seed=N, so that a run can be played again.
 const seed = import.meta.env.DEV ? new URLSearchParams(location.search).get('seed') : null;
+const random = seed === null ? Math.random : seededRandom(Number(seed));
 
 // The plugin fallback is registered by the first import, before the root starts.
 const root = new AppRoot();
-root.services = createServices(
-  ({ busy, storage, created }) => {
-    root.storageBusy = busy;
-    // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
-    if (created && storage !== 'memory') void requestPersistentStorage();
-  },
-  seed === null ? Math.random : seededRandom(Number(seed)),
-);
+const shell = (root.shell = createShellServices(({ busy, storage, created }) => {
+  root.storageBusy = busy;
+  // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
+  if (created && storage !== 'memory') void requestPersistentStorage();
+}));
+// What the first screen does not use comes in a chunk of its own, asked for now so that it
+// loads beside the first render rather than before it.
+root.services = nextTask().then(() => import('./shell/screen-services')).then(({ createServices }) => createServices(shell, random));
 root.pages = PAGES;
 document.body.append(root);
 
 // Development builds show the screen building blocks over the app at /?gallery.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
-  void import('./gallery/widget-gallery').then(({ WidgetGallery }) =>
-    document.body.append(Object.assign(new WidgetGallery(), { audio: root.services.audio })),
-  );
+  void import('./gallery/widget-gallery').then(({ WidgetGallery }) => document.body.append(Object.assign(new WidgetGallery(), { audio: shell.audio })));
 }

@@ -4,7 +4,7 @@ import type { ScreenType } from '../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
 import { nextTask } from './next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
-import type { Services } from './services';
+import type { Services, ShellServices } from './services';
 import { runStartup } from './startup';
 
 /**
@@ -89,7 +89,10 @@ export class AppRoot extends LitElement {
   /** True while another tab of the app holds the database. */
   @state() storageBusy = false;
 
-  services!: Services;
+  /** The services the root itself uses, there from the start. */
+  shell!: ShellServices;
+  /** Every service, once the chunk that builds the rest has loaded; handed to the screens. */
+  services!: Promise<Services>;
   /** The screens the stack can open, handed in by the composition root. */
   pages!: PageTable;
   nav: ScreenStack | undefined;
@@ -108,7 +111,7 @@ export class AppRoot extends LitElement {
 
   protected override firstUpdated(): void {
     const nav = (this.nav = new ScreenStack(this.stackHost, this.services, this.pages));
-    const back = (this.back = new BackNavigation(() => this.backAction(nav), this.services.backKey));
+    const back = (this.back = new BackNavigation(() => this.backAction(nav), this.shell.backKey));
     // Screens, the stack and alerts tell when what a back would do may have changed.
     document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
     // Escape is the keyboard's back: it closes a modal or goes back a screen, but never leaves the app.
@@ -116,7 +119,7 @@ export class AppRoot extends LitElement {
       if (event.key === 'Escape' && !event.repeat && this.backAction(nav)) back.press();
     });
     void this.nav.setRoot(this.rootPage);
-    void this.services.platform.ready().then(() => runStartup(this.services, (large) => (this.largeScreenProportion = large)));
+    void this.shell.platform.ready().then(() => runStartup(this.shell, this.services, (large) => (this.largeScreenProportion = large)));
   }
 
   /** An open alert is closed first; otherwise the top screen decides. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nextTask } from './next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import { createTestServices } from '../test-support/test-services';
 import type { Services } from './services';
@@ -38,7 +39,7 @@ const shown = () => [...host.children].filter((c) => !(c as HTMLElement).hidden)
 beforeEach(() => {
   events.length = 0;
   host = document.createElement('div');
-  stack = new ScreenStack(host, services, PAGES);
+  stack = new ScreenStack(host, Promise.resolve(services), PAGES);
 });
 
 describe('the screen stack', () => {
@@ -92,5 +93,17 @@ describe('the screen stack', () => {
     expect([screen.services, screen.nav, screen.hasAttribute('large-screen')]).toEqual([services, stack, true]);
     stack.largeScreen = false;
     expect(screen.hasAttribute('large-screen')).toBe(false);
+  });
+
+  it('makes no screen, not even the first, before every service is there', async () => {
+    let complete!: (s: Services) => void;
+    const later = new ScreenStack(host, new Promise<Services>((resolve) => (complete = resolve)), PAGES);
+    const shownRoot = later.setRoot({ pageName: 'SplashVideoPage' });
+    await nextTask();
+    expect([host.children.length, events]).toEqual([0, []]);
+    complete(services);
+    await shownRoot;
+    expect(later.names()).toEqual(['test-splash']);
+    expect((host.firstElementChild as HTMLElement & { services: Services }).services).toBe(services);
   });
 });

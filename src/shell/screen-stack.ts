@@ -36,7 +36,8 @@ export class ScreenStack {
 
   constructor(
     private readonly host: HTMLElement,
-    private readonly services: Services,
+    /** Every service; a screen is made only once they are all there, so none finds one missing. */
+    private readonly services: Promise<Services>,
     private readonly pages: PageTable,
   ) {}
 
@@ -100,9 +101,9 @@ export class ScreenStack {
   private async create(target: PageName | ScreenType): Promise<Screen> {
     const name = typeof target === 'string' ? target : target.pageName;
     const page = this.pages[name];
-    await page.load();
+    const [, services] = await Promise.all([page.load(), this.services]);
     const screen = document.createElement(page.tag) as Screen;
-    screen.services = this.services;
+    screen.services = services;
     screen.nav = this;
     screen.dataset.segment = page.segment;
     screen.classList.add('screen');

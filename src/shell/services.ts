@@ -1,20 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeAlertPort, NativePushPort } from '../backend/native-push-port';
-import { NotificationService } from '../backend/notification-service';
+import type { NotificationService } from '../backend/notification-service';
 import type { AlertPort } from '../backend/push-port';
 import type { RestClient } from '../backend/rest-client';
-import { createRestClient } from '../backend/rest-client-factory';
-import { UserInteractor } from '../backend/user-interactor';
-import { UserService } from '../backend/user-service';
-import { environment } from '../backend/environment';
-import { StickerService } from '../stickers/sticker-service';
+import type { UserInteractor } from '../backend/user-interactor';
+import type { UserService } from '../backend/user-service';
+import type { StickerService } from '../stickers/sticker-service';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { takeHeadStartedWorker } from '../storage/head-started-worker';
-import { StickerInteractor } from '../storage/sticker-interactor';
+import type { StickerInteractor } from '../storage/sticker-interactor';
 import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
-import { StorageNotice } from '../storage/storage-notice';
+import type { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
 import type { BackKeyPort } from './back-navigation';
@@ -24,18 +21,22 @@ import { NativeAudioPort } from './native-audio-port';
 import { NativePlatform } from './native-platform';
 import type { Platform } from './platform';
 import { WebAudioPort } from './web-audio-port';
-import { WebAlertPort } from './web-alert-port';
 import { WebPlatform } from './web-platform';
-import { WhatsAppSticker, type WhatsAppStickerPlugin } from './whatsapp-sticker';
+import type { WhatsAppStickerPlugin } from './whatsapp-sticker';
 
-/** The single instance of every shared service, handed to each screen by the screen stack. */
-export interface Services {
+/** The services the root, the start-up sequence and the first screen use, built before the first render. */
+export interface ShellServices {
   platform: Platform;
   sqlite: SqliteService;
+  audio: AudioService;
+  backKey: BackKeyPort;
+}
+
+/** The single instance of every shared service, handed to each screen by the screen stack. */
+export interface Services extends ShellServices {
   storageNotice: StorageNotice;
   stickerInteractor: StickerInteractor;
   stickerService: StickerService;
-  audio: AudioService;
   restClient: RestClient;
   userInteractor: UserInteractor;
   userService: UserService;
@@ -43,13 +44,16 @@ export interface Services {
   /** Alerts with a title: the device's dialog, or our own element in a browser. */
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
-  backKey: BackKeyPort;
   /** The one uniform source in [0, 1) of every draw; a seeded one reproduces a run. */
   random: () => number;
 }
 
-/** The composition root: builds every service once, with the adapters of this platform. */
-export function createServices(onStorageState: StorageListener, random: () => number = Math.random): Services {
+/**
+ * The composition root's first half: builds the shell's services once, with the adapters of this
+ * platform. The rest are built from these by `createServices` (screen-services.ts), in a chunk of
+ * their own that the first screen does not wait to be evaluated.
+ */
+export function createShellServices(onStorageState: StorageListener): ShellServices {
   const native = Capacitor.isNativePlatform();
   const platform: Platform = native ? new NativePlatform() : new WebPlatform();
   const browserEngine = new WorkerDriver(() => new Worker(new URL('../storage/db-worker.ts', import.meta.url), { type: 'module' }), onStorageState);
@@ -60,26 +64,10 @@ export function createServices(onStorageState: StorageListener, random: () => nu
   // One store of record: when it cannot be opened the run goes on in memory (and the player is
   // told) rather than in a new, empty album somewhere else that would hide it.
   const drivers: SqlDriver[] = [native ? new NativeDriver() : browserEngine, new MemoryDriver()];
-  const sqlite = new SqliteService(() => platform.ready(), drivers);
-  const stickerInteractor = new StickerInteractor(sqlite);
-  const restClient = createRestClient(environment);
-  const userInteractor = new UserInteractor(restClient, sqlite);
-  const userService = new UserService(userInteractor);
-  const alerts: AlertPort = native ? new NativeAlertPort() : new WebAlertPort(document.body);
   return {
     platform,
-    sqlite,
-    storageNotice: new StorageNotice(sqlite),
-    stickerInteractor,
-    stickerService: new StickerService(stickerInteractor, random),
+    sqlite: new SqliteService(() => platform.ready(), drivers),
     audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),
-    restClient,
-    userInteractor,
-    userService,
-    notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
-    alerts,
-    whatsAppSticker: WhatsAppSticker,
-    random,
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

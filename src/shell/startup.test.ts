@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../test-support/fake-platform';
 import { RecordingAudioPort } from '../test-support/recording-audio-port';
 import { AudioService } from './audio-service';
-import { isLargeScreen, runStartup, type StartupServices } from './startup';
+import { nextTask } from './next-task';
+import { isLargeScreen, type LaterServices, runStartup, type StartupServices } from './startup';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -69,9 +70,9 @@ describe('the start-up sequence', () => {
       sqlite: {
         executeSql: () => fail(failures.database, 'database')().then(() => ({ successful: { rows: [], rowsAffected: 0 } })),
       },
-      notificationService: { Initialize: fail(failures.push, 'push') },
     };
-    return { s, calls };
+    const later: LaterServices = { notificationService: { Initialize: fail(failures.push, 'push') } };
+    return { s, later, calls };
   }
 
   it.each<[string, Failures]>([
@@ -81,9 +82,9 @@ describe('the start-up sequence', () => {
       { statusBar: true, orientation: true, database: true, push: true, unload: true, offline: true },
     ],
   ])('unloads the 24 ids in order, then opens the database, registers for push and loads the button sounds: %s', async (_, failures) => {
-    const { s, calls } = services(failures);
+    const { s, later, calls } = services(failures);
     const wide = vi.fn();
-    await runStartup(s, wide);
+    await runStartup(s, Promise.resolve(later), wide);
     expect(calls).toEqual([
       'statusBar',
       'orientation',
@@ -109,5 +110,31 @@ describe('the start-up sequence', () => {
       );
       expect(logged.filter((line) => line.startsWith('sound unload failed for '))).toHaveLength(24);
     }
+  });
+
+  it.each([
+    ['arrive after the database has opened', false],
+    ['fail to load', true],
+  ])('registers for push only once the rest of the services are there; they may %s', async (_, fails) => {
+    const { s, later, calls } = services({});
+    let opened!: () => void;
+    const databaseOpened = new Promise<void>((resolve) => (opened = resolve));
+    const executeSql = s.sqlite.executeSql;
+    s.sqlite = { executeSql: (sql) => executeSql(sql).finally(opened) };
+    let settle!: () => void;
+    const loading = new Promise<LaterServices>((resolve, reject) => (settle = () => (fails ? reject(new Error('chunk')) : resolve(later))));
+    const done = runStartup(s, loading, () => {});
+    await databaseOpened;
+    await nextTask();
+    expect(calls.at(-1)).toBe('database');
+    settle();
+    await done;
+    expect(calls.slice(calls.indexOf('database') + 1)).toEqual([
+      ...(fails ? [] : ['push']),
+      'preloadSimple:button-azul-click',
+      'preloadSimple:button-azul-close',
+      'offline',
+    ]);
+    expect(vi.mocked(console.log).mock.calls.some((c) => c[0] === 'push registration failed')).toBe(fails);
   });
 });

@@ -1,6 +1,6 @@
 import type { NotificationService } from '../backend/notification-service';
 import type { SqliteService } from '../storage/sqlite-service';
-import type { Services } from './services';
+import type { ShellServices } from './services';
 import { SHELL_SOUNDS, STARTUP_UNLOADS } from './sound-registry';
 
 /** The width-to-height ratio above which a screen counts as wide. */
@@ -10,9 +10,13 @@ export function isLargeScreen(width: number, height: number): boolean {
   return width / height > LARGE_SCREEN_RATIO;
 }
 
-/** What the start-up sequence uses of the services. */
-export interface StartupServices extends Pick<Services, 'platform' | 'audio'> {
+/** What the start-up sequence uses of the shell's services. */
+export interface StartupServices extends Pick<ShellServices, 'platform' | 'audio'> {
   sqlite: Pick<SqliteService, 'executeSql'>;
+}
+
+/** What it uses of the rest, which may still be loading when it starts. */
+export interface LaterServices {
   notificationService: Pick<NotificationService, 'Initialize'>;
 }
 
@@ -20,8 +24,8 @@ export interface StartupServices extends Pick<Services, 'platform' | 'audio'> {
  * Runs once when the platform is ready. Each step is logged when it fails and the sequence goes
  * on, so one broken facility (push, storage, a sound) never keeps the button sounds from loading.
  */
-export async function runStartup(services: StartupServices, setLargeScreen: (large: boolean) => void): Promise<void> {
-  const { platform, audio, sqlite, notificationService } = services;
+export async function runStartup(shell: StartupServices, later: Promise<LaterServices>, setLargeScreen: (large: boolean) => void): Promise<void> {
+  const { platform, audio, sqlite } = shell;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
   platform.lockLandscape().catch((e: unknown) => console.log('could not lock the orientation', e));
   setLargeScreen(isLargeScreen(platform.width(), platform.height()));
@@ -33,7 +37,7 @@ export async function runStartup(services: StartupServices, setLargeScreen: (lar
     console.log('could not open the database', e);
   }
   try {
-    await notificationService.Initialize();
+    await (await later).notificationService.Initialize();
   } catch (e) {
     console.log('push registration failed', e);
   }
