@@ -5,7 +5,7 @@ import type { Services } from '../src/shell/services';
 export function withServices<T>(page: Page, run: (services: Services, arg: unknown) => Promise<T>, arg?: unknown): Promise<T> {
   return page.evaluate(
     async ([source, value]) => {
-      const services = await (document.querySelector('app-root') as unknown as { services: Promise<Services> }).services;
+      const services = await (document.querySelector('app-root') as unknown as { loadServices(): Promise<Services> }).loadServices();
       // The test's function travels to the page as text and is rebuilt there.
       // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function(`return (${source})`)() as (s: Services, a: unknown) => Promise<T>;

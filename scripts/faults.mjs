@@ -69,7 +69,7 @@ function kill(child) {
 /** What the database holds, read through the app's own service. */
 function readState(page) {
   return page.evaluate(async () => {
-    const { sqlite } = await document.querySelector('app-root').services;
+    const { sqlite } = await document.querySelector('app-root').loadServices();
     const rows = async (sql) => {
       const result = await sqlite.executeSql(sql);
       if (result.error) throw new Error(`${sql}: ${result.error}`);
@@ -94,7 +94,7 @@ function readState(page) {
 function writeInPage(page) {
   return page.evaluate(async () => {
     const root = document.querySelector('app-root');
-    const { sqlite, stickerService } = await root.services;
+    const { sqlite, stickerService } = await root.loadServices();
     await sqlite.set('BAFO_TRIES_KEY', '0');
     // Some stuck stickers come unstuck, so that every trial has stickers to stick.
     await sqlite.executeSql('DELETE FROM STICKERS_UNLOCKED WHERE stickerId IN (SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY random() LIMIT 4)');
@@ -166,7 +166,7 @@ try {
       shown.fire();
     });
     await page.goto(baseURL);
-    await page.waitForFunction(() => document.querySelector('app-root')?.services);
+    await page.waitForFunction(() => document.querySelector('app-root')?.loadServices);
 
     let state;
     try {

@@ -104,7 +104,7 @@ async function open(browser, shape, profile, { splash = false } = {}) {
   if (splash) return { page, close: () => context.close() };
   await page.locator('page-choose').waitFor({ state: 'attached' });
   await page.evaluate(async (statements) => {
-    const { sqlite } = await document.querySelector('app-root').services;
+    const { sqlite } = await document.querySelector('app-root').loadServices();
     for (const sql of statements) await sqlite.executeSql(sql);
   }, PROFILES[profile]);
   // A new page rather than a reload: a reloaded page at times waits for ever for the storage

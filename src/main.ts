@@ -1,8 +1,7 @@
 import './shell/whatsapp-sticker';
 import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
-import { nextTask } from './shell/next-task';
-import { createShellServices } from './shell/services';
+import { createShellServices, type Services } from './shell/services';
 import { seededRandom } from './stickers/seeded-random';
 import { requestPersistentStorage } from './storage/persistent-storage';
 
@@ -17,13 +16,16 @@ const shell = (root.shell = createShellServices(({ busy, storage, created }) => 
   // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
   if (created && storage !== 'memory') void requestPersistentStorage();
 }));
-// What the first screen does not use comes in a chunk of its own, asked for now so that it
-// loads beside the first render rather than before it.
-root.services = nextTask().then(() => import('./shell/screen-services')).then(({ createServices }) => createServices(shell, random));
+// What the first screen does not use is in a chunk of its own, loaded when it is first needed:
+// by the start-up's push registration or by the first screen after the splash.
+let services: Promise<Services> | undefined;
+root.loadServices = () => (services ??= import('./shell/screen-services').then(({ createServices }) => createServices(shell, random)));
 root.pages = PAGES;
 document.body.append(root);
 
 // Development builds show the screen building blocks over the app at /?gallery.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
-  void import('./gallery/widget-gallery').then(({ WidgetGallery }) => document.body.append(Object.assign(new WidgetGallery(), { audio: shell.audio })));
+  void import('./gallery/widget-gallery').then(({ WidgetGallery }) =>
+    document.body.append(Object.assign(new WidgetGallery(), { audio: shell.audio })),
+  );
 }

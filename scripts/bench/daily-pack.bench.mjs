@@ -11,7 +11,7 @@ const ROUNDS = 3;
 
 function packTimings(page) {
   return page.evaluate(async (n) => {
-    const { sqlite, stickerService } = await document.querySelector('app-root').services;
+    const { sqlite, stickerService } = await document.querySelector('app-root').loadServices();
     const ids = [3, 17, 29, 3, 29];
     const separate = async () => {
       await stickerService.getStickersUnlockedFromCache();

@@ -8,7 +8,7 @@ const ROUNDS = 5;
 
 /** A player who signed up and finished the introduction. */
 async function setUp() {
-  const services = await document.querySelector('app-root').services;
+  const services = await document.querySelector('app-root').loadServices();
   await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   await services.stickerService.markAlreadyIntroductionFinish();
 }

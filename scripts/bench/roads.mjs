@@ -12,7 +12,7 @@ export function collection() {
 /** Runs statements on the app's database, once its start-up is over. */
 export function runStatements(page, statements) {
   return page.evaluate(async (list) => {
-    const services = await document.querySelector('app-root').services;
+    const services = await document.querySelector('app-root').loadServices();
     for (const [sql, ...params] of list) await services.sqlite.executeSql(sql, ...params);
   }, statements);
 }

@@ -11,7 +11,7 @@ const PACKS_CHUNK = /\/whatsapp-packs-[^/]*\.js$/;
 
 /** A player who signed up and finished the introduction, with today's pack and the blue stickers stuck. */
 async function setUp() {
-  const services = await document.querySelector('app-root').services;
+  const services = await document.querySelector('app-root').loadServices();
   await services.sqlite.executeSql('INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1);
   await services.stickerService.markAlreadyIntroductionFinish();
   await services.stickerService.markAlreadyGivePackToday();

@@ -10,7 +10,7 @@ const ROUNDS = 5;
 
 async function appTimings(page) {
   return page.evaluate(async (n) => {
-    const { sqlite } = await document.querySelector('app-root').services;
+    const { sqlite } = await document.querySelector('app-root').loadServices();
     const time = async (run) => {
       for (let i = 0; i < 20; i++) await run(i);
       const times = [];

@@ -89,10 +89,10 @@ export class AppRoot extends LitElement {
   /** True while another tab of the app holds the database. */
   @state() storageBusy = false;
 
-  /** The services the root itself uses, there from the start. */
+  /** The services the root and the first screen use, there from the start. */
   shell!: ShellServices;
-  /** Every service, once the chunk that builds the rest has loaded; handed to the screens. */
-  services!: Promise<Services>;
+  /** Every service, built once: the first call loads the chunk that builds the rest. */
+  loadServices!: () => Promise<Services>;
   /** The screens the stack can open, handed in by the composition root. */
   pages!: PageTable;
   nav: ScreenStack | undefined;
@@ -110,7 +110,7 @@ export class AppRoot extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    const nav = (this.nav = new ScreenStack(this.stackHost, this.services, this.pages));
+    const nav = (this.nav = new ScreenStack(this.stackHost, this.shell, this.loadServices, this.pages));
     const back = (this.back = new BackNavigation(() => this.backAction(nav), this.shell.backKey));
     // Screens, the stack and alerts tell when what a back would do may have changed.
     document.addEventListener(BACK_CHANGE_EVENT, () => back.refresh());
@@ -119,7 +119,7 @@ export class AppRoot extends LitElement {
       if (event.key === 'Escape' && !event.repeat && this.backAction(nav)) back.press();
     });
     void this.nav.setRoot(this.rootPage);
-    void this.shell.platform.ready().then(() => runStartup(this.shell, this.services, (large) => (this.largeScreenProportion = large)));
+    void this.shell.platform.ready().then(() => runStartup(this.shell, this.loadServices, (large) => (this.largeScreenProportion = large)));
   }
 
   /** An open alert is closed first; otherwise the top screen decides. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nextTask } from './next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import { createTestServices } from '../test-support/test-services';
-import type { Services } from './services';
+import type { Services, ShellServices } from './services';
 
 // Plain elements stand in for the five screens, so the stack is tested without their modules.
 const page = (tag: string) => ({ segment: tag, tag, load: () => Promise.resolve() });
@@ -11,7 +11,7 @@ const PAGES: PageTable = {
   AlbumPage: page('test-album'),
   ChoosePage: page('test-choose'),
   RegisterPage: page('test-register'),
-  SplashVideoPage: page('test-splash'),
+  SplashVideoPage: { ...page('test-splash'), shellOnly: true },
   TapPage: page('test-tap'),
 };
 
@@ -39,7 +39,7 @@ const shown = () => [...host.children].filter((c) => !(c as HTMLElement).hidden)
 beforeEach(() => {
   events.length = 0;
   host = document.createElement('div');
-  stack = new ScreenStack(host, Promise.resolve(services), PAGES);
+  stack = new ScreenStack(host, services, () => Promise.resolve(services), PAGES);
 });
 
 describe('the screen stack', () => {
@@ -95,15 +95,21 @@ describe('the screen stack', () => {
     expect(screen.hasAttribute('large-screen')).toBe(false);
   });
 
-  it('makes no screen, not even the first, before every service is there', async () => {
+  it('makes the splash on the shell services at once, and every other screen only once all the services are there', async () => {
+    const shell: ShellServices = { platform: services.platform, sqlite: services.sqlite, audio: services.audio, backKey: services.backKey };
+    let loads = 0;
     let complete!: (s: Services) => void;
-    const later = new ScreenStack(host, new Promise<Services>((resolve) => (complete = resolve)), PAGES);
-    const shownRoot = later.setRoot({ pageName: 'SplashVideoPage' });
+    const loading = new Promise<Services>((resolve) => (complete = resolve));
+    const later = new ScreenStack(host, shell, () => (loads++, loading), PAGES);
+    const servicesOf = (n: number) => (host.children[n] as HTMLElement & { services: unknown }).services;
+    await later.setRoot({ pageName: 'SplashVideoPage' });
+    expect([later.names(), servicesOf(0), loads]).toEqual([['test-splash'], shell, 0]);
+    const menu = later.setRoot('ChoosePage');
     await nextTask();
-    expect([host.children.length, events]).toEqual([0, []]);
+    expect([later.names(), loads]).toEqual([['test-splash'], 1]);
     complete(services);
-    await shownRoot;
-    expect(later.names()).toEqual(['test-splash']);
-    expect((host.firstElementChild as HTMLElement & { services: Services }).services).toBe(services);
+    await menu;
+    expect(later.names()).toEqual(['test-choose']);
+    expect(servicesOf(0)).toBe(services);
   });
 });

@@ -1,12 +1,14 @@
 import type { PageName, ScreenType } from '../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
-import type { Services } from './services';
+import type { Services, ShellServices } from './services';
 
 /** How the stack makes a screen: its module, its element and the segment it is known by. */
 export interface PageEntry {
   segment: string;
   tag: string;
   load(): Promise<unknown>;
+  /** The screen uses the shell's services alone, so it is made without waiting for the rest to load. */
+  shellOnly?: true;
 }
 
 /** Every screen of the app by page name; the composition root hands it to the stack. */
@@ -14,7 +16,8 @@ export type PageTable = Readonly<Record<PageName, PageEntry>>;
 
 /** What the stack gives every screen, and the notifications it sends the top one. */
 export interface Screen extends HTMLElement {
-  services: Services;
+  /** Every service, or the shell's alone for a page entry marked `shellOnly`. */
+  services: ShellServices;
   nav: ScreenStack;
   /** Each time the screen has become the visible top screen. */
   viewDidEnter?(): void;
@@ -36,8 +39,9 @@ export class ScreenStack {
 
   constructor(
     private readonly host: HTMLElement,
+    private readonly shell: ShellServices,
     /** Every service; a screen is made only once they are all there, so none finds one missing. */
-    private readonly services: Promise<Services>,
+    private readonly loadServices: () => Promise<Services>,
     private readonly pages: PageTable,
   ) {}
 
@@ -101,7 +105,7 @@ export class ScreenStack {
   private async create(target: PageName | ScreenType): Promise<Screen> {
     const name = typeof target === 'string' ? target : target.pageName;
     const page = this.pages[name];
-    const [, services] = await Promise.all([page.load(), this.services]);
+    const [, services] = await Promise.all([page.load(), page.shellOnly ? this.shell : this.loadServices()]);
     const screen = document.createElement(page.tag) as Screen;
     screen.services = services;
     screen.nav = this;

@@ -84,7 +84,7 @@ describe('the start-up sequence', () => {
   ])('unloads the 24 ids in order, then opens the database, registers for push and loads the button sounds: %s', async (_, failures) => {
     const { s, later, calls } = services(failures);
     const wide = vi.fn();
-    await runStartup(s, Promise.resolve(later), wide);
+    await runStartup(s, () => Promise.resolve(later), wide);
     expect(calls).toEqual([
       'statusBar',
       'orientation',
@@ -113,23 +113,25 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
-    ['arrive after the database has opened', false],
+    ['arrive', false],
     ['fail to load', true],
-  ])('registers for push only once the rest of the services are there; they may %s', async (_, fails) => {
+  ])('loads the rest of the services only once the database has opened, and registers for push when they %s', async (_, fails) => {
     const { s, later, calls } = services({});
-    let opened!: () => void;
-    const databaseOpened = new Promise<void>((resolve) => (opened = resolve));
-    const executeSql = s.sqlite.executeSql;
-    s.sqlite = { executeSql: (sql) => executeSql(sql).finally(opened) };
     let settle!: () => void;
     const loading = new Promise<LaterServices>((resolve, reject) => (settle = () => (fails ? reject(new Error('chunk')) : resolve(later))));
-    const done = runStartup(s, loading, () => {});
-    await databaseOpened;
+    let asked!: () => void;
+    const loadAsked = new Promise<void>((resolve) => (asked = resolve));
+    const done = runStartup(
+      s,
+      () => (calls.push('load'), asked(), loading),
+      () => {},
+    );
+    await loadAsked;
     await nextTask();
-    expect(calls.at(-1)).toBe('database');
+    expect(calls.slice(calls.indexOf('database'))).toEqual(['database', 'load']);
     settle();
     await done;
-    expect(calls.slice(calls.indexOf('database') + 1)).toEqual([
+    expect(calls.slice(calls.indexOf('load') + 1)).toEqual([
       ...(fails ? [] : ['push']),
       'preloadSimple:button-azul-click',
       'preloadSimple:button-azul-close',

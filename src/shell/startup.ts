@@ -15,7 +15,7 @@ export interface StartupServices extends Pick<ShellServices, 'platform' | 'audio
   sqlite: Pick<SqliteService, 'executeSql'>;
 }
 
-/** What it uses of the rest, which may still be loading when it starts. */
+/** What it uses of the rest of the services, loaded when it reaches push registration. */
 export interface LaterServices {
   notificationService: Pick<NotificationService, 'Initialize'>;
 }
@@ -24,7 +24,11 @@ export interface LaterServices {
  * Runs once when the platform is ready. Each step is logged when it fails and the sequence goes
  * on, so one broken facility (push, storage, a sound) never keeps the button sounds from loading.
  */
-export async function runStartup(shell: StartupServices, later: Promise<LaterServices>, setLargeScreen: (large: boolean) => void): Promise<void> {
+export async function runStartup(
+  shell: StartupServices,
+  loadServices: () => Promise<LaterServices>,
+  setLargeScreen: (large: boolean) => void,
+): Promise<void> {
   const { platform, audio, sqlite } = shell;
   platform.hideStatusBar().catch((e: unknown) => console.log('could not hide the status bar', e));
   platform.lockLandscape().catch((e: unknown) => console.log('could not lock the orientation', e));
@@ -37,7 +41,7 @@ export async function runStartup(shell: StartupServices, later: Promise<LaterSer
     console.log('could not open the database', e);
   }
   try {
-    await (await later).notificationService.Initialize();
+    await (await loadServices()).notificationService.Initialize();
   } catch (e) {
     console.log('push registration failed', e);
   }
