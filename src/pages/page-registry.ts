@@ -1,6 +1,6 @@
 import type { PageTable } from '../shell/screen-stack';
 
-/** The five screens, opened by page name; each module is loaded on first use. The splash needs only the platform. */
+/** The five screens, opened by page name; each module is loaded on first use. The splash uses the shell's services alone. */
 export const PAGES: PageTable = {
   AlbumPage: { segment: 'album', tag: 'page-album', load: () => import('./album/album-page') },
   ChoosePage: { segment: 'choose', tag: 'page-choose', load: () => import('./choose/choose-page') },

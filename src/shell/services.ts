@@ -50,8 +50,8 @@ export interface Services extends ShellServices {
 
 /**
  * The composition root's first half: builds the shell's services once, with the adapters of this
- * platform. The rest are built from these by `createServices` (screen-services.ts), in a chunk of
- * their own that the first screen does not wait to be evaluated.
+ * platform. The rest are built on these by `createServices` (screen-services.ts), in a chunk of
+ * their own that is loaded when first needed.
  */
 export function createShellServices(onStorageState: StorageListener): ShellServices {
   const native = Capacitor.isNativePlatform();
