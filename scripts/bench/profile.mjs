@@ -124,3 +124,27 @@ export async function heapAfterCollection(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/**
+ * The JS heap split from a heap snapshot, in bytes: the engine's compiled code, which grows as
+ * hot functions are compiled again by its faster tiers and then stays, and every other object.
+ * The browser's own objects that the snapshot also lists are left out, as the heap excludes them.
+ */
+export async function heapSplit(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const split = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') split.code += nodes[i + size];
+    else if (kind !== 'native' && kind !== 'synthetic') split.objects += nodes[i + size];
+  }
+  return split;
+}
