@@ -84,16 +84,19 @@ export async function contentfulPaint(page) {
   throw new Error('no first contentful paint');
 }
 
-/** Starts recording the long tasks and long frames of a road, once start-up is over. */
-export function watchRoad(page) {
-  return page.evaluate(() => {
+/**
+ * Starts recording the long tasks and long frames of a road, once start-up is over; the road
+ * starts at `since` (a page time already past, such as the end of start-up) or now. Its page time.
+ */
+export function watchRoad(page, since) {
+  return page.evaluate((from) => {
     const road = { tasks: [], frames: [] };
     window.__road = road;
     const keep = (list, into) => into.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })));
-    new PerformanceObserver((list) => keep(list, road.tasks)).observe({ type: 'longtask' });
-    new PerformanceObserver((list) => keep(list, road.frames)).observe({ type: 'long-animation-frame' });
-    return performance.now();
-  });
+    new PerformanceObserver((list) => keep(list, road.tasks)).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => keep(list, road.frames)).observe({ type: 'long-animation-frame', buffered: true });
+    return from ?? performance.now();
+  }, since);
 }
 
 /** The road's long work since `since` (a page time from `watchRoad` or `pageNow`). */
