@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 
 const TABLES = [
@@ -37,4 +38,23 @@ test('the web build answers the sticker plugin with its unsupported error', asyn
     return Capacitor.Plugins.WhatsAppSticker.shareAndroid({});
   });
   expect(answer).toEqual({ error: 'Esse método não é suportado na versão Web.' });
+});
+
+test('the page starts one database worker and the app uses it, and no other worker starts even under cross-origin isolation', async ({ page }) => {
+  // Isolation is what would let the engine's unused storage modes start helper workers of their own.
+  await page.route('**/*', async (route) => {
+    if (route.request().url().endsWith('.mp4')) return route.fallback();
+    const response = await route.fetch();
+    const isolated = { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+    await route.fulfill({ response, headers: isolated });
+  });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect.poll(() => lines.includes('Finalizado!')).toBe(true);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  expect(await withServices(page, (s) => s.sqlite.storage())).toBe('opfs');
+  expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([expect.stringMatching(/^\/assets\/db-worker-[\w-]+\.js$/)]);
+  expect(requested.filter((path) => /worker|proxy/.test(path))).toEqual([expect.stringMatching(/\/db-worker-/)]);
 });

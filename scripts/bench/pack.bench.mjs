@@ -20,8 +20,7 @@ async function sample(launchProfile, baseURL) {
     const { context, page } = await openProfile(launchProfile, dir);
     const finished = loggedAt(page, 'Finalizado!');
     await page.goto(baseURL + '/');
-    await finished;
-    const from = await watchRoad(page);
+    const from = await watchRoad(page, await finished);
     await page.locator('app-choose-reward .pack-area').tap({ timeout: 30_000 });
     await page.locator('app-choose-reward .tile').nth(4).waitFor({ timeout: 30_000 });
     await page.locator('app-choose-reward pimbraco-buttom').click();

@@ -84,16 +84,19 @@ export async function contentfulPaint(page) {
   throw new Error('no first contentful paint');
 }
 
-/** Starts recording the long tasks and long frames of a road, once start-up is over. */
-export function watchRoad(page) {
-  return page.evaluate(() => {
+/**
+ * Starts recording the long tasks and long frames of a road, once start-up is over; the road
+ * starts at `since` (a page time already past, such as the end of start-up) or now. Its page time.
+ */
+export function watchRoad(page, since) {
+  return page.evaluate((from) => {
     const road = { tasks: [], frames: [] };
     window.__road = road;
     const keep = (list, into) => into.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })));
-    new PerformanceObserver((list) => keep(list, road.tasks)).observe({ type: 'longtask' });
-    new PerformanceObserver((list) => keep(list, road.frames)).observe({ type: 'long-animation-frame' });
-    return performance.now();
-  });
+    new PerformanceObserver((list) => keep(list, road.tasks)).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => keep(list, road.frames)).observe({ type: 'long-animation-frame', buffered: true });
+    return from ?? performance.now();
+  }, since);
 }
 
 /** The road's long work since `since` (a page time from `watchRoad` or `pageNow`). */
@@ -123,4 +126,28 @@ export async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The JS heap split from a heap snapshot, in bytes: the engine's compiled code, which grows as
+ * hot functions are compiled again by its faster tiers and then stays, and every other object.
+ * The browser's own objects that the snapshot also lists are left out, as the heap excludes them.
+ */
+export async function heapSplit(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const split = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') split.code += nodes[i + size];
+    else if (kind !== 'native' && kind !== 'synthetic') split.objects += nodes[i + size];
+  }
+  return split;
 }

@@ -11,8 +11,8 @@ import { createTestServices } from '../../test-support/test-services';
 import type { ChoosePage } from './choose-page';
 import './choose-page';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) },
+vi.mock('../../widgets/vector-player', () => ({
+  loadVectorPlayer: () => Promise.resolve({ loadAnimation: () => ({ play() {}, pause() {}, destroy() {}, addEventListener() {} }) }),
 }));
 
 // The packs' artwork is loaded ahead, so the stickers content's own import settles at once.

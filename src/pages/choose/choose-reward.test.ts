@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { createTestDatabase } from '../../test-support/test-database';
@@ -10,10 +10,7 @@ import './choose-reward';
 const pack = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), goToAndStop: vi.fn(), destroy: vi.fn(), addEventListener: vi.fn() }));
 const loadAnimation = vi.hoisted(() => vi.fn());
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
-
-// Loaded ahead, so the element's own import of the player settles within a test's fake time.
-beforeAll(() => import('lottie-web/build/player/lottie_light'));
+vi.mock('../../widgets/vector-player', () => ({ loadVectorPlayer: () => Promise.resolve({ loadAnimation }) }));
 
 let db: SqliteService;
 let sounds: RecordingAudioPort;

@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { preparePackAnimation, takePackAnimation } from './pack-animation-source';
 
 const loadAnimation = vi.hoisted(() => vi.fn());
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
+vi.mock('../../widgets/vector-player', () => ({ loadVectorPlayer: () => Promise.resolve({ loadAnimation }) }));
 
 beforeEach(() => {
   loadAnimation.mockReset();

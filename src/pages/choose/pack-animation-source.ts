@@ -1,5 +1,5 @@
 import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
-import { nextTask } from '../../shell/next-task';
+import { loadVectorPlayer } from '../../widgets/vector-player';
 
 export const PACK_ANIMATION = 'assets/animate/open_pack.json';
 
@@ -12,7 +12,7 @@ export interface BuiltPackAnimation {
 let ahead: Promise<BuiltPackAnimation> | undefined;
 
 /**
- * Fetches and compiles the vector player and builds the pack animation now, off screen, so
+ * Loads and warms up the vector player and builds the pack animation now, off screen, so
  * that none of that work falls in the frames that show the pack. Asked for while the menu is
  * idle, before the pack comes in.
  */
@@ -29,9 +29,7 @@ export function takePackAnimation(): Promise<BuiltPackAnimation> {
 }
 
 async function build(): Promise<BuiltPackAnimation> {
-  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-  // The player's own set-up and the animation's build each take a task of their own.
-  await nextTask();
+  const lottie = await loadVectorPlayer();
   const container = document.createElement('div');
   container.style.cssText = 'width: 100%; height: 100%';
   // The player reads `autoloadSegments`, but its typings leave it out.

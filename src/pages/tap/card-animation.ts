@@ -1,4 +1,5 @@
 import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
+import { loadVectorPlayer } from '../../widgets/vector-player';
 
 export const CARD_ANIMATION = 'assets/animate/all_animations.json';
 
@@ -21,7 +22,7 @@ export interface CardPlayer {
  */
 export async function loadCardAnimation(container: HTMLElement): Promise<CardPlayer> {
   try {
-    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    const lottie = await loadVectorPlayer();
     // The player reads `autoloadSegments`, and older ones `prerender`; the typings have neither.
     const config: AnimationConfigWithPath<'svg'> & { autoloadSegments: boolean; prerender: boolean } = {
       container,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../stickers/sticker-types';
 import type { SqliteService } from '../../storage/sqlite-service';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
@@ -29,9 +29,7 @@ const lottie = vi.hoisted(() => {
   return { items, loadAnimation };
 });
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
-
-beforeAll(() => import('lottie-web/build/player/lottie_light'));
+vi.mock('../../widgets/vector-player', () => ({ loadVectorPlayer: () => Promise.resolve({ loadAnimation: lottie.loadAnimation }) }));
 
 const { CHALLENGE, HELP, PLAYING, REWARD } = TapContent;
 
