@@ -1,5 +1,6 @@
 import type { PageName, ScreenType } from '../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
+import { nextTask } from './next-task';
 import type { Services, ShellServices } from './services';
 
 /** How the stack makes a screen: its module, its element and the segment it is known by. */
@@ -106,6 +107,8 @@ export class ScreenStack {
     const name = typeof target === 'string' ? target : target.pageName;
     const page = this.pages[name];
     const [, services] = await Promise.all([page.load(), page.shellOnly ? this.shell : this.loadServices()]);
+    // A module loaded just now was evaluated in this task: the screen is made and drawn in the next.
+    await nextTask();
     const screen = document.createElement(page.tag) as Screen;
     screen.services = services;
     screen.nav = this;
