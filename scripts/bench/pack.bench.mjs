@@ -2,6 +2,7 @@
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
 import { loggedAt, longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -17,14 +18,14 @@ async function sample(launchProfile, baseURL) {
   const dir = profileDir();
   try {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
-    const { context, page } = await openProfile(launchProfile, dir);
+    const { context, page, cdp } = await openProfile(launchProfile, dir);
     const finished = loggedAt(page, 'Finalizado!');
     await page.goto(baseURL + '/');
     const from = await watchRoad(page, await finished);
-    await page.locator('app-choose-reward .pack-area').tap({ timeout: 30_000 });
-    await page.locator('app-choose-reward .tile').nth(4).waitFor({ timeout: 30_000 });
-    await page.locator('app-choose-reward pimbraco-buttom').click();
-    await page.locator('app-choose-album').waitFor({ timeout: 30_000 });
+    await touch(cdp, page.locator('app-choose-reward .pack-area'));
+    await shown(page.locator('app-choose-reward .tile'), 5);
+    await touch(cdp, page.locator('app-choose-reward pimbraco-buttom'));
+    await shown(page.locator('app-choose-album'));
     const road = await roadSince(page, from);
     await context.close();
     return road;

@@ -1,5 +1,5 @@
 // The app's roads as a user takes them, driven from outside the page once start-up is over.
-import { pageNow } from './profile.mjs';
+import { pageNow, pause } from './profile.mjs';
 
 /** Half the stickers stuck (the gold ones glinting), the rest owned and ready to stick. */
 export function collection() {
@@ -15,6 +15,27 @@ export function runStatements(page, statements) {
     const services = await document.querySelector('app-root').loadServices();
     for (const [sql, ...params] of list) await services.sqlite.executeSql(sql, ...params);
   }, statements);
+}
+
+/**
+ * Waits until `locator` matches `count` elements or more, read from outside every 100 ms: each
+ * read is one small call into the page, and nothing is left in the page to watch for it.
+ */
+export async function shown(locator, count = 1, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  while ((await locator.count()) < count) {
+    if (Date.now() > end) throw new Error(`${locator} not shown within ${timeout} ms`);
+    await pause(100);
+  }
+}
+
+/** A touch in the middle of what `locator` shows, sent as the screen's input, with no checks run inside the page. */
+export async function touch(cdp, locator) {
+  await shown(locator);
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Loads the app and waits, polling from outside, for its menu. */

@@ -3,7 +3,7 @@
 // pulsing rings, the tap on ring three at its smallest, the slap segment and the reward's entry.
 // The long tasks and long frames are split by the phase they start in.
 import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
-import { openMenu, runStatements } from './roads.mjs';
+import { openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -33,18 +33,18 @@ async function sample(launchProfile, baseURL) {
     await runStatements(first.page, PROFILE);
     await first.context.close();
 
-    const { context, page } = await openProfile(launchProfile, dir);
+    const { context, page, cdp } = await openProfile(launchProfile, dir);
     await openMenu(page, baseURL);
     const from = await watchRoad(page);
     await page.evaluate(() => document.querySelector('app-root').nav.push('TapPage'));
-    await page.getByAltText('Personagem Tavosh').click({ timeout: 30_000 });
-    await page.getByAltText('Botão de jogar bafo').click();
+    await touch(cdp, page.getByAltText('Personagem Tavosh'));
+    await touch(cdp, page.getByAltText('Botão de jogar bafo'));
     const help = await pageNow(page);
-    await page.locator('app-tap-help .forward').waitFor({ timeout: 30_000 });
+    await shown(page.locator('app-tap-help .forward'));
     const ready = await pageNow(page);
-    await page.locator('app-tap-help .play').click();
+    await touch(cdp, page.locator('app-tap-help .play'));
     const three = page.locator('app-tap-circle .tap-circle-three.bouncing-three');
-    await three.waitFor({ timeout: 30_000 });
+    await shown(three);
     const pulsing = await pageNow(page);
     await page.waitForTimeout(RINGS_WATCH_MS);
     await three.evaluate((ring) => {
