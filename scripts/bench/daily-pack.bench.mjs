@@ -3,7 +3,7 @@
 // own) and as it is now (the read, then one transaction of the same writes). On a new on-disk
 // profile per round, unthrottled: the statements run in the worker, which a CPU throttle does
 // not reach.
-import { loggedAt, openProfile, profileDir, removeProfile } from './profile.mjs';
+import { openProfile, profileDir, removeProfile, startApp } from './profile.mjs';
 import { ms, summary } from './stats.mjs';
 
 const N = 60;
@@ -47,9 +47,7 @@ export default async function run({ baseURL, launchProfile }) {
   for (let round = 0; round < ROUNDS; round++) {
     const dir = profileDir();
     const { context, page: app } = await openProfile(launchProfile, dir, 1);
-    const ready = loggedAt(app, 'Finalizado!');
-    await app.goto(baseURL + '/');
-    await ready;
+    await startApp(app, baseURL);
     const timings = await packTimings(app);
     all.separate.push(...timings.separate);
     all.together.push(...timings.together);

@@ -1,7 +1,7 @@
 // The daily pack's road at 4x CPU throttling, on a persistent profile that has signed up and
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
-import { loggedAt, longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
 import { shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
@@ -19,9 +19,7 @@ async function sample(launchProfile, baseURL) {
   try {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
     const { context, page, cdp } = await openProfile(launchProfile, dir);
-    const finished = loggedAt(page, 'Finalizado!');
-    await page.goto(baseURL + '/');
-    const from = await watchRoad(page, await finished);
+    const from = await watchRoad(page, await startApp(page, baseURL));
     await touch(cdp, page.locator('app-choose-reward .pack-area'));
     await shown(page.locator('app-choose-reward .tile'), 5);
     await touch(cdp, page.locator('app-choose-reward pimbraco-buttom'));

@@ -42,14 +42,22 @@ export function loggedAt(page, line) {
 }
 
 /**
+ * Loads the app and resolves with the page's time at which its start-up logged "Finalizado!",
+ * read from the console, so nothing is injected into the page while it starts.
+ */
+export async function startApp(page, baseURL) {
+  const finished = loggedAt(page, 'Finalizado!');
+  await page.goto(baseURL + '/');
+  return finished;
+}
+
+/**
  * Makes the profile in `dir` a returning player's, unthrottled: one start, then `setUp` run in
  * the page with the app's services, then the browser closes so the next launch starts anew.
  */
 export async function prepareProfile(launchProfile, dir, baseURL, setUp) {
   const { context, page } = await openProfile(launchProfile, dir, 1);
-  const finished = loggedAt(page, 'Finalizado!');
-  await page.goto(baseURL + '/');
-  await finished;
+  await startApp(page, baseURL);
   await page.evaluate(setUp);
   await context.close();
 }

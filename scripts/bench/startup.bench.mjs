@@ -3,7 +3,7 @@
 // its console message, and the paint timings, long tasks and long frames are read from the
 // browser's buffers once they have happened.
 import { gzipSync } from 'node:zlib';
-import { bufferedLongWork, contentfulPaint, loggedAt, longest, openProfile, overBudget, profileDir, RATE, removeProfile } from './profile.mjs';
+import { bufferedLongWork, contentfulPaint, longest, openProfile, overBudget, profileDir, RATE, removeProfile, startApp } from './profile.mjs';
 import { spread } from './stats.mjs';
 import { traceWorkerCpu } from './worker-cpu.mjs';
 
@@ -27,9 +27,7 @@ async function start(launchProfile, dir, baseURL) {
   const { context, page, cdp } = await openProfile(launchProfile, dir);
   const bytes = countBytes(page);
   const trace = await traceWorkerCpu(cdp);
-  const finished = loggedAt(page, 'Finalizado!');
-  await page.goto(baseURL + '/');
-  const ready = await finished;
+  const ready = await startApp(page, baseURL);
   const workerCpu = await trace.stop();
   const paint = await contentfulPaint(page);
   const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime);

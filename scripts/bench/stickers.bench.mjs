@@ -3,7 +3,7 @@
 // corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
-import { loggedAt, longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -34,9 +34,7 @@ async function sample(launchProfile, baseURL) {
       const body = await response.body();
       Object.assign(chunk, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
     });
-    const finished = loggedAt(page, 'Finalizado!');
-    await page.goto(baseURL + '/');
-    await finished;
+    await startApp(page, baseURL);
     const corner = page.locator('app-choose-corners .stickers-container .corner-button');
     await corner.waitFor({ timeout: 30_000 });
     chunk.atStart = chunk.raw > 0;

@@ -2,7 +2,7 @@
 // measured in the same run on the same on-disk profile: the bare engine in memory and one raw
 // OPFS write and flush. Unthrottled: the statements run in a worker, which the CPU throttle
 // does not reach.
-import { loggedAt, openProfile, profileDir, removeProfile } from './profile.mjs';
+import { openProfile, profileDir, removeProfile, startApp } from './profile.mjs';
 import { ms, summary } from './stats.mjs';
 
 const N = 200;
@@ -34,9 +34,7 @@ export default async function run({ baseURL, launchProfile }) {
   for (let round = 0; round < ROUNDS; round++) {
     const dir = profileDir();
     const { context, page: app } = await openProfile(launchProfile, dir, 1);
-    const ready = loggedAt(app, 'Finalizado!');
-    await app.goto(baseURL + '/');
-    await ready;
+    await startApp(app, baseURL);
     const timings = await appTimings(app);
     const probe = await context.newPage();
     await probe.goto(baseURL + '/scripts/bench/db-bench.html');
