@@ -50,7 +50,11 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the registration screen', async (page) => (await openMenu(page, DONE), await push(page, 'RegisterPage'), until(page, 'page-register input'))],
-  ['the minigame screen', async (page) => (await openMenu(page, DONE), await push(page, 'TapPage'), until(page, 'page-tap'))],
+  // The how-to comes by itself on the first visit, once the entry jingle has played.
+  [
+    'the minigame screen with its how-to',
+    async (page) => (await openMenu(page, DONE), await push(page, 'TapPage'), until(page, 'page-tap app-tap-challenge-help .box')),
+  ],
   [
     'the stickers content and its pack-info modal',
     async (page) => {
