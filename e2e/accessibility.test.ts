@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { withServices } from './app-services';
+import { pushScreen, withServices } from './app-services';
 import { seriousFindings } from './axe';
 import { openMenu, until } from './menu-fixtures';
 import { holdSplashVideo } from './splash-fixtures';
 
 const DONE = { registered: true, introductionFinished: true, packGivenToday: true };
-
-const push = (page: Page, name: string) =>
-  page.evaluate((n) => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push(n), name);
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
@@ -45,15 +42,18 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await withServices(page, async (s) => {
         for (const id of [1, 2, 3, 4]) await s.sqlite.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0);
       });
-      await push(page, 'AlbumPage');
+      await pushScreen(page, 'AlbumPage');
       await until(page, 'app-album-book #flipbook:not(.book-hidden)');
     },
   ],
-  ['the registration screen', async (page) => (await openMenu(page, DONE), await push(page, 'RegisterPage'), until(page, 'page-register input'))],
+  [
+    'the registration screen',
+    async (page) => (await openMenu(page, DONE), await pushScreen(page, 'RegisterPage'), until(page, 'page-register input')),
+  ],
   // The how-to comes by itself on the first visit, once the entry jingle has played.
   [
     'the minigame screen with its how-to',
-    async (page) => (await openMenu(page, DONE), await push(page, 'TapPage'), until(page, 'page-tap app-tap-challenge-help .box')),
+    async (page) => (await openMenu(page, DONE), await pushScreen(page, 'TapPage'), until(page, 'page-tap app-tap-challenge-help .box')),
   ],
   [
     'the stickers content and its pack-info modal',

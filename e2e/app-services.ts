@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PageName } from '../src/shared/page-name';
 import type { Services } from '../src/shell/services';
 
 /** Runs a function against the running app's services (held by its root element), once they are all there. */
@@ -13,4 +14,9 @@ export function withServices<T>(page: Page, run: (services: Services, arg: unkno
     },
     [run.toString(), arg] as const,
   );
+}
+
+/** Opens a screen by its page name on top of the stack, as a screen of the app would. */
+export function pushScreen(page: Page, name: PageName): Promise<void> {
+  return page.evaluate((n) => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push(n), name);
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pushScreen } from './app-services';
 import { openMenu, until } from './menu-fixtures';
 
 const RETURNING = { introductionFinished: true, packGivenToday: true };
@@ -94,7 +95,7 @@ test('back over the pack-info modal closes it once its 1000 ms guard has passed'
 
 test('on the minigame back closes its help first, then quits to the menu', async ({ page }) => {
   await openMenu(page, { registered: true, ...RETURNING });
-  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('TapPage'));
+  await pushScreen(page, 'TapPage');
   const help = page.locator('app-tap-challenge-help');
   await until(page, 'app-tap-challenge-help .close');
   await page.clock.runFor(500);

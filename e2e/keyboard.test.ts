@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { withServices } from './app-services';
+import { pushScreen, withServices } from './app-services';
 import { seriousFindings } from './axe';
 import { ChooseContent, menu, openMenu, until } from './menu-fixtures';
 
@@ -117,7 +117,7 @@ test('the minigame with the keyboard alone, every step clean to axe-core: help, 
     for (let i = 0; i < 6; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 });
     await s.stickerService.setCountTriesBafo(2);
   });
-  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('TapPage'));
+  await pushScreen(page, 'TapPage');
 
   // The help of a first visit takes the focus; its close waits 500 ms.
   await until(page, 'app-tap-challenge-help .close');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { withServices } from './app-services';
+import { pushScreen, withServices } from './app-services';
 import { webAppManifest } from '../scripts/web-app-manifest';
 
 test.use({ serviceWorkers: 'allow' });
@@ -21,7 +21,7 @@ test('after one online visit the game starts with no network, opens the album an
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.locator('page-choose')).toBeAttached({ timeout: 15_000 });
   await page.locator('body').tap();
-  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('AlbumPage'));
+  await pushScreen(page, 'AlbumPage');
   await expect(page.locator('app-album-book .book-page-container')).toHaveCount(14);
   const pictures = await page.locator('app-album-book img, page-album img').evaluateAll((imgs) =>
     imgs.map((img) => ({
@@ -33,7 +33,7 @@ test('after one online visit the game starts with no network, opens the album an
   await expect.poll(() => withServices(page, async (s) => (await s.audio.play('album-cancel')) && (await s.audio.play('cola-figurinha')))).toBe(true);
 
   // Only the sign-up needs the network: it fails with its usual line.
-  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(n: string): Promise<void> } }).nav.push('RegisterPage'));
+  await pushScreen(page, 'RegisterPage');
   const form = page.locator('page-register');
   await form.locator('input.name').fill('Ana');
   await form.locator('input.email').fill('ana@example.com');

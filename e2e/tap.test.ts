@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { withServices } from './app-services';
+import { pushScreen, withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { openMenu, player } from './menu-fixtures';
 
@@ -118,7 +118,7 @@ test('a whole match: a challenger, the how-to, the rings, every card won, the re
 test('two quit taps on the challengers close the minigame once, and none in its first 500 ms', async ({ page }) => {
   await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
   await withServices(page, (s) => s.stickerService.markAlreadyShowChallengeHelpModal());
-  await page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { push(name: string): Promise<void> } }).nav.push('TapPage'));
+  await pushScreen(page, 'TapPage');
   await expect.poll(() => screens(page)).toEqual(['page-choose', 'page-tap']);
   await page.clock.runFor(10);
   const quit = page.getByAltText('Botão de voltar');
