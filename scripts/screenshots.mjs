@@ -147,11 +147,16 @@ async function openTap(page) {
   await page.locator('page-tap').waitFor({ state: 'attached' });
 }
 
-/** A match against Kovren up to the rings pulsing. */
-async function playTap(page) {
+/** Into the minigame, with Kovren picked once the challengers have come in. */
+async function pickKovren(page) {
   await openTap(page);
   await page.waitForTimeout(5000);
   await page.getByAltText('Personagem Kovren').tap();
+}
+
+/** A match against Kovren up to the rings pulsing. */
+async function playTap(page) {
+  await pickKovren(page);
   await page.getByAltText('Botão de jogar bafo').tap();
   await page.locator('app-tap-help .forward').waitFor({ timeout: 15_000 });
   await page.locator('app-tap-help .play').tap();
@@ -256,9 +261,7 @@ const SCREENS = [
     'Minigame: challengers by bet, one picked',
     'gamer',
     async (page) => {
-      await openTap(page);
-      await page.waitForTimeout(5000);
-      await page.getByAltText('Personagem Kovren').tap();
+      await pickKovren(page);
       await page.waitForTimeout(500);
     },
   ],
