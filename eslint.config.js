@@ -5,6 +5,9 @@ import wc from 'eslint-plugin-wc';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The folders of src/, highest first. */
+const LAYERS = ['gallery', 'test-support', 'pages', 'shell', 'backend', 'platform', 'widgets', 'sound', 'stickers', 'storage', 'shared'];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-bench/', 'server/dist/', 'public/', 'test-results/', 'playwright-report/', '**/node_modules/'],
@@ -38,17 +41,25 @@ export default tseslint.config(
       'wc/guard-super-call': 'off',
     },
   },
-  {
-    // The shell, the services and the widgets know no screen: the composition root hands the screens in.
-    files: ['src/shell/**/*.ts', 'src/backend/**/*.ts', 'src/storage/**/*.ts', 'src/stickers/**/*.ts', 'src/widgets/**/*.ts', 'src/shared/**/*.ts'],
+  // Each folder of src/ imports only the folders below it in this list, so that no two import
+  // each other: the screens know the shell, the shell knows the services and the widgets, and
+  // nothing below the screens knows a screen (the composition root hands them in). Tests may reach
+  // any folder, test-support above all.
+  ...LAYERS.map((layer, index) => ({
+    files: [`src/${layer}/**/*.ts`],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'Only the composition root and the screens import screens.' }] },
+        {
+          patterns: LAYERS.slice(0, index).map((above) => ({
+            group: [`**/${above}/**`, `**/${above}`],
+            message: `${layer}/ sits below ${above}/ and does not import it.`,
+          })),
+        },
       ],
     },
-  },
+  })),
   {
     files: ['**/*.mjs', '**/*.js', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

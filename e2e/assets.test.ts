@@ -105,7 +105,7 @@ test.describe('generated assets in the browser', () => {
 
   test('every sound decodes, and the effects share one loudness', async ({ page }) => {
     await blankPage(page);
-    const { SOUND_REGISTRY } = await import('../src/shell/sound-registry');
+    const { SOUND_REGISTRY } = await import('../src/sound/sound-registry');
     const files = [...new Set(SOUND_REGISTRY.map((s) => s.file))];
     const levels = await page.evaluate(async (list) => {
       const ctx = new OfflineAudioContext(1, 1, 44100);

@@ -1,4 +1,4 @@
-import './shell/whatsapp-sticker';
+import './platform/whatsapp-sticker';
 import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
 import { createShellServices, type Services } from './shell/services';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../src/stickers/constants';
-import { SOUND_REGISTRY } from '../../src/shell/sound-registry';
+import { SOUND_REGISTRY } from '../../src/sound/sound-registry';
 import { readJpeg, readLottie, readMp3, readMp4, readPng, readWebp, readWoff2 } from './file-checks';
 import { ASSETS, type AssetEntry } from './manifest';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabase } from '../test-support/test-database';
 import { NotificationService } from './notification-service';
-import type { AlertPort, PushEvents, PushPort } from './push-port';
+import type { AlertPort, PushEvents, PushPort } from '../platform/push-port';
 import { type HttpFetch, RestClient } from './rest-client';
 import { UserInteractor } from './user-interactor';
 import { UserService } from './user-service';

@@ -1,4 +1,4 @@
-import type { AlertPort, PushPort } from './push-port';
+import type { AlertPort, PushPort } from '../platform/push-port';
 import type { UserService } from './user-service';
 
 /**

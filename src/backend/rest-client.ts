@@ -1,4 +1,4 @@
-import type { AsyncResult } from './async-result';
+import type { AsyncResult } from '../shared/async-result';
 import { EventStream, type Subscribable } from './event-stream';
 import { RestError } from './rest-error';
 

@@ -1,4 +1,4 @@
-import type { AsyncResult } from './async-result';
+import type { AsyncResult } from '../shared/async-result';
 
 /**
  * Whether a sign-up went through: the backend answered 2xx with a JSON object (the user it made)

@@ -1,6 +1,6 @@
 import type { SqliteService } from '../storage/sqlite-service';
 import { API_ROUTES } from './api-routes';
-import type { AsyncResult } from './async-result';
+import type { AsyncResult } from '../shared/async-result';
 import type { RestClient } from './rest-client';
 import type { UserSignUp } from './user-sign-up';
 

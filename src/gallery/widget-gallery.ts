@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import type { AudioService } from '../shell/audio-service';
+import type { AudioService } from '../sound/audio-service';
 import { animationStyles } from '../widgets/animations';
 import '../widgets/menu-button';
 import { pulseElement, pulseStyles } from '../widgets/pulse-element';

@@ -1,8 +1,9 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenType } from '../shared/page-name';
-import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
-import { nextTask } from './next-task';
+import { BACK_CHANGE_EVENT, type BackAction } from '../shared/back-change';
+import { BackNavigation } from './back-navigation';
+import { nextTask } from '../shared/next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services, ShellServices } from './services';
 import { runStartup } from './startup';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingBackKey } from '../test-support/recording-back-key';
-import { type BackAction, BackNavigation } from './back-navigation';
+import type { BackAction } from '../shared/back-change';
+import { BackNavigation } from './back-navigation';
 
 describe('a press of the back key', () => {
   it.each<[string, boolean, string[]]>([

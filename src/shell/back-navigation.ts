@@ -1,18 +1,5 @@
-/** The device's back key: Android's hardware key, or the browser's back button. */
-export interface BackKeyPort {
-  /** Calls `onBack` at each press. */
-  listen(onBack: () => void): void;
-  /** Tells whether a press now has a screen action to run (the browser then keeps an entry to go back from). */
-  arm(armed: boolean): void;
-  /** A press with nothing to go back from: leaves the app where the platform lets an app do so. */
-  leave(): void;
-}
-
-/** What a press would do now, or undefined when the screen has nothing to go back from. */
-export type BackAction = (() => void) | undefined;
-
-/** The event a screen sends when what its back would do may have changed (a modal opened or closed). */
-export const BACK_CHANGE_EVENT = 'back-change';
+import type { BackAction } from '../shared/back-change';
+import type { BackKeyPort } from '../platform/back-key-port';
 
 /**
  * One press of the back key does what the top screen's own back control does (its open modal

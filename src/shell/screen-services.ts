@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../backend/environment';
-import { NativeAlertPort, NativePushPort } from '../backend/native-push-port';
+import { NativeAlertPort, NativePushPort } from '../platform/native-push-port';
 import { NotificationService } from '../backend/notification-service';
-import type { AlertPort } from '../backend/push-port';
+import type { AlertPort } from '../platform/push-port';
 import { createRestClient } from '../backend/rest-client-factory';
 import { UserInteractor } from '../backend/user-interactor';
 import { UserService } from '../backend/user-service';
@@ -10,8 +10,8 @@ import { StickerService } from '../stickers/sticker-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { StorageNotice } from '../storage/storage-notice';
 import type { Services, ShellServices } from './services';
-import { WebAlertPort } from './web-alert-port';
-import { WhatsAppSticker } from './whatsapp-sticker';
+import { WebAlertPort } from '../platform/web-alert-port';
+import { WhatsAppSticker } from '../platform/whatsapp-sticker';
 
 /**
  * The composition root's second half: every service the first screen does not use (the

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nextTask } from './next-task';
+import { nextTask } from '../shared/next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import { createTestServices } from '../test-support/test-services';
 import type { Services, ShellServices } from './services';

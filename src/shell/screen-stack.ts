@@ -1,6 +1,6 @@
 import type { PageName, ScreenType } from '../shared/page-name';
-import { BACK_CHANGE_EVENT, type BackAction } from './back-navigation';
-import { nextTask } from './next-task';
+import { BACK_CHANGE_EVENT, type BackAction } from '../shared/back-change';
+import { nextTask } from '../shared/next-task';
 import type { Services, ShellServices } from './services';
 
 /** How the stack makes a screen: its module, its element and the segment it is known by. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { NotificationService } from '../backend/notification-service';
-import type { AlertPort } from '../backend/push-port';
+import type { AlertPort } from '../platform/push-port';
 import type { RestClient } from '../backend/rest-client';
 import type { UserInteractor } from '../backend/user-interactor';
 import type { UserService } from '../backend/user-service';
@@ -13,16 +13,16 @@ import { MemoryDriver } from '../storage/memory-driver';
 import { SqliteService } from '../storage/sqlite-service';
 import type { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
-import { AudioService } from './audio-service';
-import type { BackKeyPort } from './back-navigation';
-import { HistoryBackKey } from './history-back-key';
-import { NativeBackKey } from './native-back-key';
-import { NativeAudioPort } from './native-audio-port';
-import { NativePlatform } from './native-platform';
-import type { Platform } from './platform';
-import { WebAudioPort } from './web-audio-port';
-import { WebPlatform } from './web-platform';
-import type { WhatsAppStickerPlugin } from './whatsapp-sticker';
+import { AudioService } from '../sound/audio-service';
+import type { BackKeyPort } from '../platform/back-key-port';
+import { HistoryBackKey } from '../platform/history-back-key';
+import { NativeBackKey } from '../platform/native-back-key';
+import { NativeAudioPort } from '../sound/native-audio-port';
+import { NativePlatform } from '../platform/native-platform';
+import type { Platform } from '../platform/platform';
+import { WebAudioPort } from '../sound/web-audio-port';
+import { WebPlatform } from '../platform/web-platform';
+import type { WhatsAppStickerPlugin } from '../platform/whatsapp-sticker';
 
 /** The services the root, the start-up sequence and the first screen use, built before the first render. */
 export interface ShellServices {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../test-support/fake-platform';
 import { RecordingAudioPort } from '../test-support/recording-audio-port';
-import { AudioService } from './audio-service';
-import { nextTask } from './next-task';
+import { AudioService } from '../sound/audio-service';
+import { nextTask } from '../shared/next-task';
 import { isLargeScreen, type LaterServices, runStartup, type StartupServices } from './startup';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { NotificationService } from '../backend/notification-service';
 import type { SqliteService } from '../storage/sqlite-service';
 import type { ShellServices } from './services';
-import { SHELL_SOUNDS, STARTUP_UNLOADS } from './sound-registry';
+import { SHELL_SOUNDS, STARTUP_UNLOADS } from '../sound/sound-registry';
 
 /** The width-to-height ratio above which a screen counts as wide. */
 export const LARGE_SCREEN_RATIO = 1.9;

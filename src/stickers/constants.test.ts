@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allStickers, Constants } from './constants';
 import { deepCopy } from './deep-copy';
-import { Character } from './sticker-types';
+import { Character } from '../shared/sticker-types';
 
 const flat = Constants.STICKERS_PACKS.flatMap((p) => p.stickerPages.flatMap((page) => page.stickers));
 

@@ -9,7 +9,7 @@ import {
   type Sticker,
   type StickerPack,
   type StickerProbability,
-} from './sticker-types';
+} from '../shared/sticker-types';
 
 const STICKER_IMAGE_DIR = '../../assets/imgs/stickers/';
 const GOLD_WEIGHT = 0.05;

@@ -5,7 +5,7 @@ import { createTestDatabase } from '../test-support/test-database';
 import { allStickers, Constants } from './constants';
 import { seededRandom } from './seeded-random';
 import { StickerService } from './sticker-service';
-import type { Sticker, StickerProbability } from './sticker-types';
+import type { Sticker, StickerProbability } from '../shared/sticker-types';
 
 let sqlite: SqliteService;
 

@@ -1,5 +1,5 @@
 import type { CopiesToSpend, EarnedRow, RepeatedRow, StickerInteractor, UnlockedRow } from '../storage/sticker-interactor';
-import type { Sticker, StickerProbability } from './sticker-types';
+import type { Sticker, StickerProbability } from '../shared/sticker-types';
 
 /** First and last sticker id of the blue and of the purple pack, both included. */
 const BLUE_IDS = [13, 24] as const;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PropertyKey } from '../stickers/sticker-types';
-import { shortDateOfToday, StickerInteractor } from './sticker-interactor';
+import { PropertyKey } from '../shared/sticker-types';
+import { shortDateOfToday } from '../shared/day-key';
+import { StickerInteractor } from './sticker-interactor';
 import type { SqliteService } from './sqlite-service';
 import { createTestDatabase } from '../test-support/test-database';
 

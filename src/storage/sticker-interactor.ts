@@ -1,5 +1,6 @@
-import { PropertyKey } from '../stickers/sticker-types';
-import type { Sticker } from '../stickers/sticker-types';
+import { PropertyKey } from '../shared/sticker-types';
+import type { Sticker } from '../shared/sticker-types';
+import { shortDateOfToday } from '../shared/day-key';
 import type { SqlResult } from './sql-types';
 import { SET_PROPERTY, type SqliteService } from './sqlite-service';
 
@@ -22,18 +23,6 @@ export interface RepeatedRow {
 export interface CopiesToSpend {
   stickerId: number;
   count: number;
-}
-
-/**
- * Today's local date as "dd/mm/yyyy", the day key of the daily pack (the pt-BR short form).
- * Read from the clock at each call, so it follows the device's zone when that changes
- * during a run; a formatter built once would keep the zone it was built in.
- */
-export function shortDateOfToday(): string {
-  const now = new Date();
-  const day = String(now.getDate()).padStart(2, '0');
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  return `${day}/${month}/${String(now.getFullYear()).padStart(4, '0')}`;
 }
 
 const INSERT_EARNED = 'INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)';

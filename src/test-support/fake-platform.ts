@@ -1,4 +1,4 @@
-import type { Platform } from '../shell/platform';
+import type { Platform } from '../platform/platform';
 
 /** A landscape phone of 844 × 390 that is ready at once and hides nothing; tests replace what they probe. */
 export class FakePlatform implements Platform {

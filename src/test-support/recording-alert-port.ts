@@ -1,4 +1,4 @@
-import type { AlertPort } from '../backend/push-port';
+import type { AlertPort } from '../platform/push-port';
 
 /** Alerts for tests: records each as "title: message" (a plain alert as its text) and shows nothing. */
 export class RecordingAlertPort implements AlertPort {

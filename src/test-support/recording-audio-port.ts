@@ -1,4 +1,4 @@
-import type { AudioPort } from '../shell/audio-port';
+import type { AudioPort } from '../sound/audio-port';
 
 type Operation = keyof AudioPort;
 

@@ -1,4 +1,4 @@
-import type { BackKeyPort } from '../shell/back-navigation';
+import type { BackKeyPort } from '../platform/back-key-port';
 
 /** A back key that tests press, and that records what the app asks of it: "arm", "disarm", "leave". */
 export class RecordingBackKey implements BackKeyPort {

@@ -1,6 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { BACK_CHANGE_EVENT } from '../shell/back-navigation';
+import { BACK_CHANGE_EVENT } from '../shared/back-change';
 import { ModalFocus } from './modal-focus';
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AudioService } from '../shell/audio-service';
+import type { AudioService } from '../sound/audio-service';
 import './menu-button';
 import type { MenuButton } from './menu-button';
 

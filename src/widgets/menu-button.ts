@@ -1,7 +1,7 @@
 import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { AudioService } from '../shell/audio-service';
+import type { AudioService } from '../sound/audio-service';
 import { FOCUS_RING } from './focus-ring';
 
 /** Labels shorter than this get the size of one this long: the height caps them anyway. */

@@ -1,6 +1,6 @@
 import { css, nothing, type CSSResult, type ElementPart } from 'lit';
 import { AsyncDirective, directive, type PartInfo, PartType } from 'lit/async-directive.js';
-import { GestureRecognizer, type GestureSettings } from '../shell/gestures';
+import { GestureRecognizer, type GestureSettings } from './gestures';
 
 /** How long the pulse class stays on after a press. */
 export const PULSE_DURATION = 1000;

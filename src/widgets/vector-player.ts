@@ -1,5 +1,5 @@
 import type { AnimationConfigWithData, AnimationItem, LottiePlayer } from 'lottie-web';
-import { nextTask } from '../shell/next-task';
+import { nextTask } from '../shared/next-task';
 
 let player: Promise<LottiePlayer> | undefined;
 

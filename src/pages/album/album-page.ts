@@ -1,8 +1,9 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { type BackAction, clickOn } from '../../shell/back-navigation';
-import { pictureButton } from '../../shell/picture-button';
-import { ScreenSounds } from '../../shell/screen-sounds';
+import type { BackAction } from '../../shared/back-change';
+import { clickOn } from '../../shell/back-navigation';
+import { pictureButton } from '../../widgets/picture-button';
+import { ScreenSounds } from '../../sound/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { animationStyles } from '../../widgets/animations';

@@ -1,5 +1,5 @@
 import { css, unsafeCSS } from 'lit';
-import { GestureConfig } from '../../shell/gestures';
+import { GestureConfig } from '../../widgets/gestures';
 import { leafOf, spreadPages, type Leaf } from './book-spreads';
 
 /** How long a page takes to settle once let go or flicked. */

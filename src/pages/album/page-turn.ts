@@ -1,4 +1,4 @@
-import type { SoundId } from '../../shell/sound-registry';
+import type { SoundId } from '../../sound/sound-registry';
 
 /**
  * The page-turn sound for a draw u in [0, 1): "random-page-" and the nearest integer to 2u,

@@ -1,4 +1,4 @@
-import type { StickerPack } from '../../stickers/sticker-types';
+import type { StickerPack } from '../../shared/sticker-types';
 
 /** A row of STICKERS_EARNED or STICKERS_UNLOCKED, as far as the album reads it. */
 export interface StickerRecord {

@@ -1,8 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { pictureButton } from '../../shell/picture-button';
+import { pictureButton } from '../../widgets/picture-button';
 import type { Services } from '../../shell/services';
-import { TimeGuard } from '../../shell/time-guard';
+import { TimeGuard } from '../../widgets/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { ChooseContent } from '../../shared/choose-content';
 import './choose-slides';

@@ -1,11 +1,11 @@
 import { css, html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { PageName } from '../../shared/page-name';
-import { BACK_CHANGE_EVENT, type BackAction } from '../../shell/back-navigation';
-import { ScreenSounds } from '../../shell/screen-sounds';
+import { BACK_CHANGE_EVENT, type BackAction } from '../../shared/back-change';
+import { ScreenSounds } from '../../sound/screen-sounds';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { TimerController } from '../../shell/timer-controller';
+import { TimerController } from '../../widgets/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';

@@ -2,7 +2,7 @@ import { html, LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Services } from '../../shell/services';
-import { TimeGuard } from '../../shell/time-guard';
+import { TimeGuard } from '../../widgets/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
 import { smoothTransition } from '../../widgets/smooth-transition';

@@ -1,10 +1,10 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { GestureConfig, gestures } from '../../shell/gestures';
-import { ScreenSounds } from '../../shell/screen-sounds';
+import { GestureConfig, gestures } from '../../widgets/gestures';
+import { ScreenSounds } from '../../sound/screen-sounds';
 import type { Services } from '../../shell/services';
-import { TimerController } from '../../shell/timer-controller';
-import type { Sticker } from '../../stickers/sticker-types';
+import { TimerController } from '../../widgets/timer-controller';
+import type { Sticker } from '../../shared/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
 import { shinyStyles } from '../../widgets/shiny';

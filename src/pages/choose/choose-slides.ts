@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { type GestureEvent, gestures } from '../../shell/gestures';
+import { type GestureEvent, gestures } from '../../widgets/gestures';
 
 /**
  * A row of full-size slides, its children, showing one at a time. A swipe to the left or right

@@ -1,10 +1,10 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { pictureButton } from '../../shell/picture-button';
+import { pictureButton } from '../../widgets/picture-button';
 import type { Services } from '../../shell/services';
-import type { SoundId } from '../../shell/sound-registry';
-import { TimeGuard } from '../../shell/time-guard';
+import type { SoundId } from '../../sound/sound-registry';
+import { TimeGuard } from '../../widgets/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { registerButtonStyles } from '../register/register-button-styles';

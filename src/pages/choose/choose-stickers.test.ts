@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WhatsAppStickerPlugin } from '../../shell/whatsapp-sticker';
+import type { WhatsAppStickerPlugin } from '../../platform/whatsapp-sticker';
 import { FakePlatform } from '../../test-support/fake-platform';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { createTestDatabase } from '../../test-support/test-database';

@@ -1,7 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { pictureButton } from '../../shell/picture-button';
+import { pictureButton } from '../../widgets/picture-button';
 import type { Services } from '../../shell/services';
 import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../stickers/seeded-random';
 import { StickerService } from '../../stickers/sticker-service';
-import type { Sticker } from '../../stickers/sticker-types';
-import { shortDateOfToday, StickerInteractor } from '../../storage/sticker-interactor';
+import type { Sticker } from '../../shared/sticker-types';
+import { shortDateOfToday } from '../../shared/day-key';
+import { StickerInteractor } from '../../storage/sticker-interactor';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { createTestDatabase } from '../../test-support/test-database';
 import { DailyPack } from './daily-pack';

@@ -1,7 +1,7 @@
 import type { UserService } from '../../backend/user-service';
 import { ChooseContent } from '../../shared/choose-content';
-import type { SoundId } from '../../shell/sound-registry';
-import { TimeGuard } from '../../shell/time-guard';
+import type { SoundId } from '../../sound/sound-registry';
+import { TimeGuard } from '../../widgets/time-guard';
 import type { StickerService } from '../../stickers/sticker-service';
 
 /** Switches are refused this long after a decision that restored a content. */

@@ -1,7 +1,7 @@
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { StickerService } from '../../stickers/sticker-service';
-import type { Sticker } from '../../stickers/sticker-types';
+import type { Sticker } from '../../shared/sticker-types';
 
 /** One tile of the pack-info modal. */
 export interface StickerInfoItem {

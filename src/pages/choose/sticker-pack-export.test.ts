@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AsyncResult } from '../../backend/async-result';
-import type { WhatsAppStickerPlugin } from '../../shell/whatsapp-sticker';
+import type { AsyncResult } from '../../shared/async-result';
+import type { WhatsAppStickerPlugin } from '../../platform/whatsapp-sticker';
 import { StickerPackExport } from './sticker-pack-export';
 import type { WhatsAppPack } from './whatsapp-pack';
 import { serialisePack } from './whatsapp-requests';

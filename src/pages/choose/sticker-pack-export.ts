@@ -1,7 +1,7 @@
-import type { AsyncResult } from '../../backend/async-result';
-import type { AlertPort } from '../../backend/push-port';
-import type { Platform } from '../../shell/platform';
-import { WEB_UNSUPPORTED, type WhatsAppStickerPlugin } from '../../shell/whatsapp-sticker';
+import type { AsyncResult } from '../../shared/async-result';
+import type { AlertPort } from '../../platform/push-port';
+import type { Platform } from '../../platform/platform';
+import { WEB_UNSUPPORTED, type WhatsAppStickerPlugin } from '../../platform/whatsapp-sticker';
 import { androidRequest, iosRequest } from './whatsapp-requests';
 import type { WhatsAppPack } from './whatsapp-pack';
 

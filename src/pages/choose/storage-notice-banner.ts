@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { TimerController } from '../../shell/timer-controller';
+import { TimerController } from '../../widgets/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 
 /** The notice goes by itself after this long, or at once on "Entendi". */

@@ -1,4 +1,4 @@
-import type { AndroidShareRequest, IosShareRequest } from '../../shell/whatsapp-sticker';
+import type { AndroidShareRequest, IosShareRequest } from '../../platform/whatsapp-sticker';
 import { PACK_KEYS, STICKER_KEYS, type WhatsAppPack } from './whatsapp-pack';
 
 /** The content provider of the Android app that serves the packs' files to WhatsApp. */

@@ -1,8 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureButton } from '../../shell/picture-button';
+import { pictureButton } from '../../widgets/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
-import { TimeGuard } from '../../shell/time-guard';
+import { TimeGuard } from '../../widgets/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { Constants } from '../../stickers/constants';
 import { ModalFocus } from '../../widgets/modal-focus';

@@ -1,11 +1,12 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { UserSignUp } from '../../backend/user-sign-up';
-import { type BackAction, clickOn } from '../../shell/back-navigation';
-import { pictureButton } from '../../shell/picture-button';
+import type { BackAction } from '../../shared/back-change';
+import { clickOn } from '../../shell/back-navigation';
+import { pictureButton } from '../../widgets/picture-button';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { TimeGuard } from '../../shell/time-guard';
+import { TimeGuard } from '../../widgets/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { newSignUpPassword } from './sign-up-password';
 

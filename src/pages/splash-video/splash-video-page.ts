@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
-import { TimerController } from '../../shell/timer-controller';
+import { TimerController } from '../../widgets/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 
 /** The video starts this long after the player is ready. */

@@ -1,4 +1,4 @@
-import { Character, type CharacterTapData } from '../../stickers/sticker-types';
+import { Character, type CharacterTapData } from '../../shared/sticker-types';
 
 /** The dialog box has two digits: more repeated stickers than this show as this. */
 export const MAX_REPEATED_SHOWN = 99;

@@ -1,7 +1,7 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import type { CharacterTapData } from '../../stickers/sticker-types';
+import type { CharacterTapData } from '../../shared/sticker-types';
 import { shinyStyles } from '../../widgets/shiny';
 import { TapModal } from './tap-modal';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Character } from '../../stickers/sticker-types';
+import { Character } from '../../shared/sticker-types';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { createTestServices } from '../../test-support/test-services';
 import type { TapChallenge } from './tap-challenge';

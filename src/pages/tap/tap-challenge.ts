@@ -1,13 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import type { AudioService } from '../../shell/audio-service';
-import { keyButton, pictureButton } from '../../shell/picture-button';
-import { ScreenSounds } from '../../shell/screen-sounds';
+import type { AudioService } from '../../sound/audio-service';
+import { keyButton, pictureButton } from '../../widgets/picture-button';
+import { ScreenSounds } from '../../sound/screen-sounds';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { StickerService } from '../../stickers/sticker-service';
-import { Character, type CharacterTapData } from '../../stickers/sticker-types';
+import { Character, type CharacterTapData } from '../../shared/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AudioService } from '../../shell/audio-service';
+import { AudioService } from '../../sound/audio-service';
 import { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import type { TapCircle } from './tap-circle';
 import './tap-circle';

@@ -1,10 +1,10 @@
 import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import type { AudioService } from '../../shell/audio-service';
-import { keyButton } from '../../shell/picture-button';
-import { ScreenSounds } from '../../shell/screen-sounds';
-import { TimerController } from '../../shell/timer-controller';
+import type { AudioService } from '../../sound/audio-service';
+import { keyButton } from '../../widgets/picture-button';
+import { ScreenSounds } from '../../sound/screen-sounds';
+import { TimerController } from '../../widgets/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import type { CircleHit } from './tap-content';

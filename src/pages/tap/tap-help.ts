@@ -1,6 +1,6 @@
 import { css, html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { pictureButton } from '../../shell/picture-button';
+import { pictureButton } from '../../widgets/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';

@@ -3,7 +3,7 @@ import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import { seededRandom } from '../../stickers/seeded-random';
 import { StickerService } from '../../stickers/sticker-service';
-import { Character } from '../../stickers/sticker-types';
+import { Character } from '../../shared/sticker-types';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { StickerInteractor } from '../../storage/sticker-interactor';
 import { createTestDatabase } from '../../test-support/test-database';

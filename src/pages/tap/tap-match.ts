@@ -1,7 +1,7 @@
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { StickerService } from '../../stickers/sticker-service';
-import type { Character, Sticker } from '../../stickers/sticker-types';
+import type { Character, Sticker } from '../../shared/sticker-types';
 
 /** What a match left: whether it was recorded, the stickers won, the slap segment to play. */
 export interface MatchOutcome {

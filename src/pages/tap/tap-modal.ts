@@ -1,6 +1,6 @@
 import { css, html, LitElement, type TemplateResult } from 'lit';
-import { pictureButton } from '../../shell/picture-button';
-import { TimeGuard } from '../../shell/time-guard';
+import { pictureButton } from '../../widgets/picture-button';
+import { TimeGuard } from '../../widgets/time-guard';
 import { Constants } from '../../stickers/constants';
 import { ModalFocus } from '../../widgets/modal-focus';
 import { registerButtonStyles } from '../register/register-button-styles';

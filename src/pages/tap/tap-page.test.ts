@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Character } from '../../stickers/sticker-types';
+import { Character } from '../../shared/sticker-types';
 import type { SqliteService } from '../../storage/sqlite-service';
 import type { RecordingAudioPort } from '../../test-support/recording-audio-port';
 import { createTestDatabase } from '../../test-support/test-database';

@@ -1,8 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import type { AudioService } from '../../shell/audio-service';
-import type { Sticker } from '../../stickers/sticker-types';
+import type { AudioService } from '../../sound/audio-service';
+import type { Sticker } from '../../shared/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import { shinyStyles } from '../../widgets/shiny';
 

@@ -1,6 +1,6 @@
 import { nothing, type ElementPart } from 'lit';
 import { AsyncDirective, Directive, directive, type PartInfo, PartType } from 'lit/async-directive.js';
-import { FOCUS_RING } from '../widgets/focus-ring';
+import { FOCUS_RING } from './focus-ring';
 import { GestureRecognizer } from './gestures';
 import { TimeGuard } from './time-guard';
 

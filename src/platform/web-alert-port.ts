@@ -1,4 +1,4 @@
-import type { AlertPort } from '../backend/push-port';
+import type { AlertPort } from './push-port';
 
 /** The browser's alerts, in an element of our own over the app, loaded with the first alert. */
 export class WebAlertPort implements AlertPort {

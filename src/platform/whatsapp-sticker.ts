@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import type { AsyncResult } from '../backend/async-result';
+import type { AsyncResult } from '../shared/async-result';
 
 /** What the Android side needs to find a pack its content provider serves. */
 export interface AndroidShareRequest {

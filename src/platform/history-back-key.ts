@@ -1,4 +1,4 @@
-import type { BackKeyPort } from './back-navigation';
+import type { BackKeyPort } from './back-key-port';
 
 /** Marks the one entry the app adds to the tab's history. */
 const ENTRY_KEY = 'appBack';

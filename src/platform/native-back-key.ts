@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { BackKeyPort } from './back-navigation';
+import type { BackKeyPort } from './back-key-port';
 
 /** Android's back key, through Capacitor; with nothing to go back from it leaves the app. */
 export class NativeBackKey implements BackKeyPort {
