@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { TURN_TIME } from '../src/pages/album/flip-book';
+import { allStickers } from '../src/stickers/constants';
 import { collectConsole } from './console-log';
 import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
 
@@ -9,7 +10,7 @@ const START = new Date('2027-03-10T12:00:00Z').getTime();
 type Statement = [string, ...(string | number)[]];
 const earned = (...ids: number[]): Statement[] => ids.map((id) => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
 const unlocked = (...ids: number[]): Statement[] => ids.map((id) => ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
-const allIds = Array.from({ length: 42 }, (_, i) => i + 1);
+const allIds = allStickers().map((sticker) => sticker.id);
 
 const book = (page: Page) => page.locator('app-album-book #flipbook');
 const slots = (page: Page, pageClass = '') => page.locator(`app-album-book ${pageClass} .to-stick`);
@@ -93,7 +94,7 @@ test.afterEach(() => expect(pageErrors).toEqual([]));
 test.describe('sticking', () => {
   test('with no sticker owned every slot is empty and no gesture on one plays or changes anything', async ({ page }) => {
     await openAlbum(page, []);
-    await expect(slots(page)).toHaveCount(42);
+    await expect(slots(page)).toHaveCount(allIds.length);
     await expect(page.locator('app-album-book .to-stick img')).toHaveCount(0);
     await flickForward(page);
     await finishTurn(page);
@@ -351,7 +352,7 @@ test.describe('pages at every screen shape', () => {
       const vw = shape.width / 100;
       const vh = shape.height / 100;
       const side = Math.min(15 * vw, 24.5 * vh);
-      expect(measured.slots).toHaveLength(42);
+      expect(measured.slots).toHaveLength(allIds.length);
       for (const slot of measured.slots) {
         expect(slot.width).toBeCloseTo(15 * vw, -0.5);
         expect(slot.height).toBeCloseTo(24.5 * vh, -0.5);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { allStickers } from '../src/stickers/constants';
+import { DAILY_PACK_SIZE } from '../src/pages/choose/daily-pack';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { openMenu, player } from './menu-fixtures';
@@ -69,7 +70,7 @@ test.describe('opening the daily pack', () => {
     await expect(packLeaving(page)).toHaveCount(1);
     await page.clock.runFor(500);
     await expect(page.getByText('Essa sua recompensa de hoje.')).toBeVisible();
-    await expect(tiles(page)).toHaveCount(5);
+    await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
     await expect(page.getByText('Voltar ao Menu', { exact: false })).toBeVisible();
 
     const shown = await tileIds(page);
@@ -95,7 +96,7 @@ test.describe('opening the daily pack', () => {
     await page.clock.runFor(600);
     await expect(packLeaving(page)).toHaveCount(1);
     await page.clock.runFor(500);
-    await expect(tiles(page)).toHaveCount(5);
+    await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
   });
 
   test('holds under 1500 ms in total leave it closed, and the hand comes back', async ({ page }) => {
@@ -112,7 +113,7 @@ test.describe('opening the daily pack', () => {
   test('"Voltar ao Menu" pressed twice leaves once, to the album content', async ({ page }) => {
     await packArea(page).tap();
     await page.clock.runFor(1500 + 600 + 500);
-    await expect(tiles(page)).toHaveCount(5);
+    await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
     await reward(page).evaluate((el) => {
       const w = window as unknown as { left: number };
       w.left = 0;
@@ -129,7 +130,7 @@ test.describe('opening the daily pack', () => {
   test('a reload right after the tiles appear finds the stickers the tiles show', async ({ page }) => {
     await packArea(page).tap();
     await page.clock.runFor(1500 + 600 + 500);
-    await expect(tiles(page)).toHaveCount(5);
+    await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
     const shown = await tileIds(page);
     await page.reload();
     expect(await earnedIds(page)).toEqual(shown);
@@ -172,7 +173,7 @@ test('one pack a day: offered before midnight and opened after it, it counts for
   await page.clock.setSystemTime(new Date('2026-03-11T00:00:10'));
   await packArea(page).tap();
   await page.clock.runFor(1500 + 600 + 500);
-  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
   const packDates = () =>
     withServices(page, async (s) => (await s.sqlite.executeSql('SELECT earnedDate FROM PACK_EARNED')).successful!.rows.map((r) => r.earnedDate));
   await expect.poll(packDates).toEqual(['11/03/2026']);
@@ -195,6 +196,6 @@ test('without its animation file the pack still opens on a tap, and the failure 
   await untilMenuShows(page, 'app-choose-reward .pack-area');
   await packArea(page).tap();
   await page.clock.runFor(1500 + 600 + 500);
-  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page)).toHaveCount(DAILY_PACK_SIZE);
   expect(lines).toContain('pack animation not loaded: assets/animate/open_pack.json');
 });

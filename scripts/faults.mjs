@@ -2,7 +2,7 @@
 // the whole browser (SIGKILL of its process group, not a tab close) at random moments during and
 // right after the writes, restarts it on the same profile and checks what the database kept:
 // - the database opens and passes its integrity check;
-// - a pack is wholly recorded (five copies, its day's row, the tries) or not at all;
+// - a pack is wholly recorded (its copies, its day's row, the tries) or not at all;
 // - never two packs on one day;
 // - every pack reported committed, and every sticker the album showed stuck, is still there.
 // Usage: npm run faults [-- trials]   (PORT picks the server's port; TRIALS the count, default 40)
@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { DAILY_PACK_SIZE, dayKey, STICKER_IDS } from './app-modules.mjs';
 import { startAppServer } from './app-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,12 +21,6 @@ const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium'
 const FIRST_DAY = new Date(2030, 0, 1, 12).getTime();
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MODES = ['pack', 'stick', 'shown'];
-
-/** The pack's day key, as the app writes it: "dd/mm/yyyy" in local time. */
-function shortDate(time) {
-  const d = new Date(time);
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
 
 /** Chromium on the profile, in a process group of its own so one signal takes every process. */
 async function startBrowser(profile) {
@@ -92,44 +87,47 @@ function readState(page) {
  * as the album screen does. Tells the script each pack committed and each slot shown stuck.
  */
 function writeInPage(page) {
-  return page.evaluate(async () => {
-    const root = document.querySelector('app-root');
-    const { sqlite, stickerService } = await root.loadServices();
-    await sqlite.set('BAFO_TRIES_KEY', '0');
-    // Some stuck stickers come unstuck, so that every trial has stickers to stick.
-    await sqlite.executeSql('DELETE FROM STICKERS_UNLOCKED WHERE stickerId IN (SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY random() LIMIT 4)');
-    window.faultRunWrites();
-    if (!(await stickerService.alreadyGiveStickerPack())) {
-      const ids = Array.from({ length: 5 }, () => 1 + Math.floor(Math.random() * 42));
-      if (
-        await stickerService.saveDailyPack(
-          ids.map((id) => ({ id })),
-          2,
+  return page.evaluate(
+    async ({ packSize, ids: catalogue }) => {
+      const root = document.querySelector('app-root');
+      const { sqlite, stickerService } = await root.loadServices();
+      await sqlite.set('BAFO_TRIES_KEY', '0');
+      // Some stuck stickers come unstuck, so that every trial has stickers to stick.
+      await sqlite.executeSql('DELETE FROM STICKERS_UNLOCKED WHERE stickerId IN (SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY random() LIMIT 4)');
+      window.faultRunWrites();
+      if (!(await stickerService.alreadyGiveStickerPack())) {
+        const ids = Array.from({ length: packSize }, () => catalogue[Math.floor(Math.random() * catalogue.length)]);
+        if (
+          await stickerService.saveDailyPack(
+            ids.map((id) => ({ id })),
+            2,
+          )
         )
-      )
-        window.faultRunPack(String(new Date()));
-    }
-    await root.nav.push('AlbumPage');
-    const deep = (node, selector) => {
-      const found = node.querySelector(selector);
-      if (found) return found;
-      for (const el of node.querySelectorAll('*')) {
-        const inner = el.shadowRoot && deep(el.shadowRoot, selector);
-        if (inner) return inner;
+          window.faultRunPack(String(new Date()));
       }
-      return null;
-    };
-    let book;
-    for (let i = 0; i < 3000 && !(book = deep(document, 'app-album-book'))?.stickerPacks.length; i++) await new Promise((r) => setTimeout(r, 10));
-    window.faultRunSticking();
-    const stickers = book.stickerPacks.flatMap((pack) => pack.stickerPages.flatMap((p) => p.stickers));
-    for (const sticker of stickers.filter((s) => s.lock && s.stick)) {
-      await book.onSwipeSticker(sticker);
-      await book.updateComplete;
-      const slot = deep(book.shadowRoot, `img[alt="${sticker.alt}"]`)?.parentElement;
-      if (slot && !slot.classList.contains('to-stick-unlock')) window.faultRunStuck(sticker.id);
-    }
-  });
+      await root.nav.push('AlbumPage');
+      const deep = (node, selector) => {
+        const found = node.querySelector(selector);
+        if (found) return found;
+        for (const el of node.querySelectorAll('*')) {
+          const inner = el.shadowRoot && deep(el.shadowRoot, selector);
+          if (inner) return inner;
+        }
+        return null;
+      };
+      let book;
+      for (let i = 0; i < 3000 && !(book = deep(document, 'app-album-book'))?.stickerPacks.length; i++) await new Promise((r) => setTimeout(r, 10));
+      window.faultRunSticking();
+      const stickers = book.stickerPacks.flatMap((pack) => pack.stickerPages.flatMap((p) => p.stickers));
+      for (const sticker of stickers.filter((s) => s.lock && s.stick)) {
+        await book.onSwipeSticker(sticker);
+        await book.updateComplete;
+        const slot = deep(book.shadowRoot, `img[alt="${sticker.alt}"]`)?.parentElement;
+        if (slot && !slot.classList.contains('to-stick-unlock')) window.faultRunStuck(sticker.id);
+      }
+    },
+    { packSize: DAILY_PACK_SIZE, ids: STICKER_IDS },
+  );
 }
 
 const { server, baseURL } = await startAppServer(root, { PORT: process.env.PORT });
@@ -182,7 +180,7 @@ try {
       if (state.check !== 'ok') failures.push(`${where}: integrity check says ${state.check}`);
       for (const pack of state.packs) if (pack.n > 1) failures.push(`${where}: ${pack.n} packs on ${pack.earnedDate}`);
       const packed = !promised.packedBefore && state.packs.some((p) => p.earnedDate === promised.day);
-      const expectedEarned = promised.earnedBefore + (packed ? 5 : 0);
+      const expectedEarned = promised.earnedBefore + (packed ? DAILY_PACK_SIZE : 0);
       if (state.earned !== expectedEarned)
         failures.push(`${where}: ${state.earned} copies, expected ${expectedEarned} (pack ${packed ? 'kept' : 'not kept'})`);
       if (state.tries !== (packed ? '2' : '0')) failures.push(`${where}: tries ${state.tries} with the pack ${packed ? 'kept' : 'not kept'}`);
@@ -197,7 +195,7 @@ try {
     // A third of the kills land in the pack's writes, a third in the sticks, a third within a
     // millisecond of a slot showing its sticker stuck.
     const mode = MODES[trial % MODES.length];
-    const today = shortDate(day);
+    const today = dayKey(day);
     promised = {
       pack: undefined,
       stuck: told.stuck,

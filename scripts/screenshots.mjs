@@ -5,13 +5,14 @@
 // temporary folder, album-screens/. Real time: this is a picture tool, not a test.
 // `node scripts/screenshots.mjs album` takes only the screens whose name holds "album" and
 // writes no sheet.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { dayKey, packIds } from './app-modules.mjs';
+import { startAppServer } from './app-server.mjs';
 
-const PORT = Number(process.env.PORT ?? 4310);
 const OUT = 'docs/screens';
 /** The shots the README does not show, each on its own, for a closer look. */
 const OTHER_SHAPES = join(tmpdir(), 'album-screens');
@@ -23,14 +24,15 @@ const SHAPES = [
   { name: 'tablet', width: 1366, height: 1024, mobile: true },
 ];
 
-const today = () => {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-};
-
 const INTRODUCTION_SEEN = "INSERT INTO PROPERTIES (key, value) VALUES ('ALREADY_SHOW_INTRODUCTION', '1')";
 const REGISTERED = 'INSERT INTO USER_REGISTRATION (isRegistered) VALUES (1)';
-const PACK_GIVEN = `INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${today()}')`;
+const PACK_GIVEN = `INSERT INTO PACK_EARNED (count, earnedDate) VALUES (3, '${dayKey()}')`;
+/** Every id of the blue pack. */
+function blueIds() {
+  const { first, last } = packIds('blue');
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
 const PROFILES = {
   fresh: [],
   newDay: [REGISTERED, INTRODUCTION_SEEN],
@@ -56,7 +58,7 @@ const PROFILES = {
     REGISTERED,
     INTRODUCTION_SEEN,
     PACK_GIVEN,
-    ...[...Array(12).keys()].map((i) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${13 + i})`),
+    ...blueIds().map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
     ...[25, 26, 28, 30, 33].map((id) => `INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (${id})`),
   ],
 };
@@ -97,7 +99,7 @@ async function open(browser, shape, profile, { splash = false } = {}) {
   const load = async () => {
     const page = await context.newPage();
     if (!splash) await page.route('**/splash_dovi.mp4', (route) => route.fulfill({ status: 404 }));
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(baseURL);
     return page;
   };
   let page = await load();
@@ -319,8 +321,7 @@ async function reviewSheet(browser, shots) {
 
 mkdirSync(OUT, { recursive: true });
 mkdirSync(OTHER_SHAPES, { recursive: true });
-const server = spawn(process.execPath, ['server/dist/main.js'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
-await new Promise((resolve) => setTimeout(resolve, 500));
+const { server, baseURL } = await startAppServer(process.cwd(), { PORT: process.env.PORT });
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const shots = new Map();
 try {

@@ -1,6 +1,7 @@
 // The album at 4x CPU throttling, on a persistent profile: its opening (push to the book come
 // in) and ten page turns, each with its longest task and its frames over 50 ms, and the main
 // thread's busy time around them.
+import { STICKER_IDS } from '../app-modules.mjs';
 import { bookBox, collection, flick, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
 import { longest, openProfile, overBudget, pageNow, pause, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
@@ -89,5 +90,7 @@ export default async function run({ baseURL, launchProfile }) {
       'ms/s',
     );
   console.log(`main thread busy: menu ${busy('menu')}; album open and still ${busy('idle')}; turning ${busy('turning')}; menu again ${busy('left')}`);
-  console.log(`(${ROUNDS} new on-disk profiles, ${RATE}x CPU throttling, 42 stickers owned, 21 stuck, local server)`);
+  console.log(
+    `(${ROUNDS} new on-disk profiles, ${RATE}x CPU throttling, ${STICKER_IDS.length} stickers owned, ${Math.ceil(STICKER_IDS.length / 2)} stuck, local server)`,
+  );
 }

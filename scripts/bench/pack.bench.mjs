@@ -1,6 +1,7 @@
 // The daily pack's road at 4x CPU throttling, on a persistent profile that has signed up and
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
+import { DAILY_PACK_SIZE } from '../app-modules.mjs';
 import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
 import { shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
@@ -21,7 +22,7 @@ async function sample(launchProfile, baseURL) {
     const { context, page, cdp } = await openProfile(launchProfile, dir);
     const from = await watchRoad(page, await startApp(page, baseURL));
     await touch(cdp, page.locator('app-choose-reward .pack-area'));
-    await shown(page.locator('app-choose-reward .tile'), 5);
+    await shown(page.locator('app-choose-reward .tile'), DAILY_PACK_SIZE);
     await touch(cdp, page.locator('app-choose-reward pimbraco-buttom'));
     await shown(page.locator('app-choose-album'));
     const road = await roadSince(page, from);

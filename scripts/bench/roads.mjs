@@ -1,11 +1,14 @@
 // The app's roads as a user takes them, driven from outside the page once start-up is over.
+import { STICKER_IDS } from '../app-modules.mjs';
 import { pageNow, pause } from './profile.mjs';
 
 /** Half the stickers stuck (the gold ones glinting), the rest owned and ready to stick. */
 export function collection() {
   const statements = [];
-  for (let id = 1; id <= 42; id++) statements.push(['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
-  for (let id = 1; id <= 42; id += 2) statements.push(['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
+  STICKER_IDS.forEach((id, index) => {
+    statements.push(['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
+    if (index % 2 === 0) statements.push(['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
+  });
   return statements;
 }
 

@@ -2,6 +2,7 @@
 // and tries: the challengers, the how-to panel while the card animation player is created, the
 // pulsing rings, the tap on ring three at its smallest, the slap segment and the reward's entry.
 // The long tasks and long frames are split by the phase they start in.
+import { dayKey } from '../app-modules.mjs';
 import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
@@ -11,17 +12,12 @@ const ROUNDS = 5;
 const REWARD_WATCH_MS = 1500;
 const RINGS_WATCH_MS = 3000;
 
-function today() {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
-
 const PROFILE = [
   ['INSERT INTO USER_REGISTRATION (isRegistered) VALUES (?)', 1],
   ['INSERT INTO PROPERTIES (key, value) VALUES (?, ?)', 'ALREADY_SHOW_INTRODUCTION', '1'],
   ['INSERT INTO PROPERTIES (key, value) VALUES (?, ?)', 'KEY_ALREADY_SHOW_CHALLENGE_HELP', 'true'],
   ['INSERT INTO PROPERTIES (key, value) VALUES (?, ?)', 'BAFO_TRIES_KEY', '2'],
-  ['INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, today()],
+  ['INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, dayKey()],
   ...Array.from({ length: 10 }, () => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 1, 0]),
 ];
 

@@ -20,11 +20,14 @@ const REGULAR_FILE_PREFIX: Record<PackPrefix, string> = {
   purple: 'figurinha_roxo_',
 };
 const POSITIONS: PagePosition[] = ['one', 'two', 'three', 'four', 'five', 'six'];
+/** Slots on a sticker page; a pack's last page holds what is left. */
+const SLOTS_PER_PAGE = 3;
 
-const PACK_LAYOUT: { prefix: PackPrefix; pages: number; gold: number[] }[] = [
-  { prefix: 'green', pages: 4, gold: [2, 4, 6, 7, 10, 11] },
-  { prefix: 'blue', pages: 4, gold: [15, 16, 18, 22, 23, 24] },
-  { prefix: 'purple', pages: 6, gold: [26, 28, 30, 31, 33, 35, 37, 40, 42] },
+/** The colour packs in album order: how many stickers each holds and which ids are gold. */
+const PACK_LAYOUT: { prefix: PackPrefix; stickers: number; gold: number[] }[] = [
+  { prefix: 'green', stickers: 12, gold: [2, 4, 6, 7, 10, 11] },
+  { prefix: 'blue', stickers: 12, gold: [15, 16, 18, 22, 23, 24] },
+  { prefix: 'purple', stickers: 18, gold: [26, 28, 30, 31, 33, 35, 37, 40, 42] },
 ];
 
 const UNITS = ['', 'primeira', 'segunda', 'terceira', 'quarta', 'quinta', 'sexta', 'sétima', 'oitava', 'nona'];
@@ -45,9 +48,9 @@ function buildCatalogue(): { packs: StickerPack[]; weights: StickerProbability[]
   let regularNumber = 0;
   for (const layout of PACK_LAYOUT) {
     const pack: StickerPack = { packPrefix: layout.prefix, stickerPages: [] };
-    for (let page = 0; page < layout.pages; page++) {
+    for (let page = 0; page * SLOTS_PER_PAGE < layout.stickers; page++) {
       const stickers: Sticker[] = [];
-      for (let slot = 0; slot < 3; slot++) {
+      for (let slot = 0; slot < Math.min(SLOTS_PER_PAGE, layout.stickers - page * SLOTS_PER_PAGE); slot++) {
         id++;
         const shiny = layout.gold.includes(id);
         const file = shiny
@@ -107,9 +110,27 @@ export const Constants = deepFreeze({
   PropertyKey,
 });
 
-/** Every catalogue sticker in album order (pack, page, slot): ids 1 to 42. */
+/** Every catalogue sticker in album order (pack, page, slot), ids counted from 1. */
 export function allStickers(): readonly Sticker[] {
   return [...stickerById.values()];
 }
+
+/** The stickers of one colour pack: its first and last id (both included) and how many it holds. */
+export interface PackIds {
+  first: number;
+  last: number;
+  count: number;
+}
+
+/** A colour pack's ids, read from the catalogue. */
+export function packIds(prefix: PackPrefix): PackIds {
+  const ids = catalogue.packs
+    .filter((pack) => pack.packPrefix === prefix)
+    .flatMap((pack) => pack.stickerPages.flatMap((page) => page.stickers.map((sticker) => sticker.id)));
+  return { first: Math.min(...ids), last: Math.max(...ids), count: ids.length };
+}
+
+/** The album's sticker pages, every pack's together. */
+export const STICKER_PAGE_COUNT = catalogue.packs.reduce((sum, pack) => sum + pack.stickerPages.length, 0);
 
 export { Character };

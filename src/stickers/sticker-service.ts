@@ -1,9 +1,6 @@
 import type { CopiesToSpend, EarnedRow, RepeatedRow, StickerInteractor, UnlockedRow } from '../storage/sticker-interactor';
-import type { Sticker, StickerProbability } from '../shared/sticker-types';
-
-/** First and last sticker id of the blue and of the purple pack, both included. */
-const BLUE_IDS = [13, 24] as const;
-const PURPLE_IDS = [25, 42] as const;
+import type { PackPrefix, Sticker, StickerProbability } from '../shared/sticker-types';
+import { packIds } from './constants';
 
 /**
  * The copies to take for spending `count` repeated ones, lowest sticker ids first, never a
@@ -71,11 +68,17 @@ export class StickerService {
   }
 
   countToUnlockedBlueAlbum(): Promise<number> {
-    return this.interactor.countToUnlockedAlbum(...BLUE_IDS);
+    return this.countStuckOf('blue');
   }
 
   countToUnlockedPurpleAlbum(): Promise<number> {
-    return this.interactor.countToUnlockedAlbum(...PURPLE_IDS);
+    return this.countStuckOf('purple');
+  }
+
+  /** The stuck stickers of one colour pack, counted over the pack's ids. */
+  private countStuckOf(prefix: PackPrefix): Promise<number> {
+    const { first, last } = packIds(prefix);
+    return this.interactor.countToUnlockedAlbum(first, last);
   }
 
   // The operations below hand the call to the store and give back its answer unchanged.

@@ -183,8 +183,8 @@ const bookStyles = css`
 `;
 
 /**
- * The slots: 15vw by 24.5vh, in a column, laid out in a zig-zag by the page's position word
- * (odd words are left-hand pages, even words right-hand ones). The square sticker sits in the
+ * The slots: 15vw by 24.5vh, in a column, laid out in a zig-zag that mirrors from left-hand
+ * to right-hand pages. The square sticker sits in the
  * middle of its slot, on a frame with its number. A ready sticker has its top right corner cut
  * off and peeled back over itself: a flap of the sticker's paper, folded on the cut, with its
  * shadow. When it is stuck the flap folds down onto the cut over 0.3 s and the picture is shown
@@ -303,36 +303,24 @@ const slotStyles = css`
     clip-path: polygon(47% 0, 100% 57%, 52% 45%);
   }
 
-  .one-sticker-item:nth-child(1),
-  .three-sticker-item:nth-child(1),
-  .five-sticker-item:nth-child(1) {
+  .left-hand .to-stick:nth-child(1) {
     transform: translate(2.5vw, 6vh) rotate(-8deg);
   }
-  .one-sticker-item:nth-child(2),
-  .three-sticker-item:nth-child(2),
-  .five-sticker-item:nth-child(2) {
+  .left-hand .to-stick:nth-child(2) {
     align-self: flex-end;
     transform: translateX(-2.5vw) rotate(11deg);
   }
-  .one-sticker-item:nth-child(3),
-  .three-sticker-item:nth-child(3),
-  .five-sticker-item:nth-child(3) {
+  .left-hand .to-stick:nth-child(3) {
     transform: translate(3.5vw, 1vh) rotate(-7deg);
   }
-  .two-sticker-item:nth-child(1),
-  .four-sticker-item:nth-child(1),
-  .six-sticker-item:nth-child(1) {
+  .right-hand .to-stick:nth-child(1) {
     align-self: flex-end;
     transform: translate(-2.5vw, 6vh) rotate(7deg);
   }
-  .two-sticker-item:nth-child(2),
-  .four-sticker-item:nth-child(2),
-  .six-sticker-item:nth-child(2) {
+  .right-hand .to-stick:nth-child(2) {
     transform: translateX(2vw) rotate(-10deg);
   }
-  .two-sticker-item:nth-child(3),
-  .four-sticker-item:nth-child(3),
-  .six-sticker-item:nth-child(3) {
+  .right-hand .to-stick:nth-child(3) {
     align-self: flex-end;
     transform: translate(-4vw, 1vh) rotate(6deg);
   }

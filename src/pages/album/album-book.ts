@@ -9,7 +9,7 @@ import type { Services } from '../../shell/services';
 import { nextTask } from '../../shared/next-task';
 import type { SoundId } from '../../sound/sound-registry';
 import { TimerController } from '../../widgets/timer-controller';
-import { Constants } from '../../stickers/constants';
+import { Constants, STICKER_PAGE_COUNT } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { PackPrefix, PagePosition, Sticker, StickerPack, StickerPage } from '../../shared/sticker-types';
 import { animationStyles } from '../../widgets/animations';
@@ -29,14 +29,17 @@ const FIRST_PAGES = 2;
 /** Sticker pages each idle moment adds after those, until the book is shown. */
 const PAGES_PER_CHUNK = 2;
 
-/** Pages before this one have pages stacked on their right; pages after LEFT_EDGE_AFTER on their left. */
-const RIGHT_EDGE_BEFORE = 14;
-const LEFT_EDGE_AFTER = 3;
-
 /** The book's first sticker page: the front cover is page 1. */
 const FIRST_STICKER_PAGE = 2;
-/** Position words of the left-hand pages; the others are right-hand pages. */
-const LEFT_HAND: ReadonlySet<PagePosition> = new Set<PagePosition>(['one', 'three', 'five']);
+/** The book's pages, numbered from 1: the front cover, the sticker pages and the back cover. */
+const BOOK_PAGES = STICKER_PAGE_COUNT + 2;
+/**
+ * A turn that brings a page before this one next to its spread shows pages stacked on the
+ * right: the last spread and the back cover have none left there. After LEFT_EDGE_AFTER, the
+ * first spread's pages, pages are stacked on the left.
+ */
+const RIGHT_EDGE_BEFORE = BOOK_PAGES - 2;
+const LEFT_EDGE_AFTER = 3;
 const PACK_NAMES: Record<PackPrefix, string> = { green: 'VERDE', blue: 'AZUL', purple: 'ROXO' };
 
 /** The class of a slot whose sticker is owned and not stuck yet: its touches stick it and turn no page. */
@@ -46,8 +49,8 @@ const STICK_SOUND = 'cola-figurinha';
 const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'random-page-2', STICK_SOUND];
 
 /**
- * `app-album-book`: the album as a page-flip book of 16 pages (the covers alone, the 14 sticker
- * pages two by two), with a slot for every sticker of the catalogue: empty, ready to stick
+ * `app-album-book`: the album as a page-flip book (the covers alone, the sticker pages two by
+ * two), with a slot for every sticker of the catalogue: empty, ready to stick
  * (owned, with a folded corner) or stuck. A tap, press or swipe on a ready slot sticks it; a
  * flick or a drag across the book turns its pages.
  *
@@ -212,7 +215,8 @@ export class AlbumBook extends LitElement {
 
   private renderPage(pack: StickerPack, page: StickerPage, bookPage: number, drawn: boolean) {
     const name = `${pack.packPrefix}-${page.position}`;
-    const side = LEFT_HAND.has(page.position) ? 'left-hand' : 'right-hand';
+    // The front cover stands alone on the right, so even pages are on the left of their spread.
+    const side = bookPage % 2 === 0 ? 'left-hand' : 'right-hand';
     return html`
       <div class="book-page-container ${name} ${side}" data-pack=${pack.packPrefix}>
         ${

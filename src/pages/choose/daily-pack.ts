@@ -5,6 +5,8 @@ import type { Sticker } from '../../shared/sticker-types';
 
 /** Stickers drawn by weight from one pack; the copies come on top of them. */
 const DRAWS = 3;
+/** The stickers a pack gives: the draws and a copy between each two neighbouring ones. */
+export const DAILY_PACK_SIZE = DRAWS + (DRAWS - 1);
 /** The minigame tries that every opened pack sets (not adds). */
 const TRIES_PER_PACK = 2;
 

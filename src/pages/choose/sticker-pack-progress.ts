@@ -1,9 +1,6 @@
+import { packIds } from '../../stickers/constants';
 import type { StickerService } from '../../stickers/sticker-service';
 import type { WhatsAppPack } from './whatsapp-pack';
-
-/** Stickers of the blue and of the purple album pack, all of which unlock packs B and C. */
-export const BLUE_STICKERS = 12;
-export const PURPLE_STICKERS = 18;
 
 /** The share of a pack's button drawn grey, in per cent: what is still to be stuck. */
 export function lockedShare(stuck: number, needed: number): number {
@@ -21,8 +18,8 @@ export async function updatePackProgress(
   const blue = await stickers.countToUnlockedBlueAlbum();
   const purple = await stickers.countToUnlockedPurpleAlbum();
   for (const [pack, stuck, needed] of [
-    [packs[1], blue, BLUE_STICKERS],
-    [packs[2], purple, PURPLE_STICKERS],
+    [packs[1], blue, packIds('blue').count],
+    [packs[2], purple, packIds('purple').count],
   ] as const) {
     pack.enabled = stuck >= needed;
     pack.progress = lockedShare(stuck, needed);
