@@ -6,7 +6,13 @@ import { createTestServices } from '../test-support/test-services';
 import type { Services, ShellServices } from './services';
 
 // Plain elements stand in for the five screens, so the stack is tested without their modules.
-const page = (tag: string) => ({ segment: tag, tag, load: () => Promise.resolve() });
+const TAGS = ['test-album', 'test-choose', 'test-register', 'test-splash', 'test-tap'] as const;
+type TestTag = (typeof TAGS)[number];
+declare global {
+  interface HTMLElementTagNameMap extends Record<TestTag, HTMLElement> {}
+}
+
+const page = (tag: TestTag) => ({ segment: tag, tag, load: () => Promise.resolve() });
 const PAGES: PageTable = {
   AlbumPage: page('test-album'),
   ChoosePage: page('test-choose'),
@@ -17,7 +23,7 @@ const PAGES: PageTable = {
 
 const events: string[] = [];
 
-for (const tag of ['test-album', 'test-choose', 'test-register', 'test-splash', 'test-tap']) {
+for (const tag of TAGS) {
   customElements.define(
     tag,
     class extends HTMLElement {

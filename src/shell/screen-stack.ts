@@ -6,7 +6,8 @@ import type { Services, ShellServices } from './services';
 /** How the stack makes a screen: its module, its element and the segment it is known by. */
 export interface PageEntry {
   segment: string;
-  tag: string;
+  /** A tag of the element map, so that a misspelt one does not compile. */
+  tag: keyof HTMLElementTagNameMap;
   load(): Promise<unknown>;
   /** The screen uses the shell's services alone, so it is made without waiting for the rest to load. */
   shellOnly?: true;
