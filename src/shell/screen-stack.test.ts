@@ -6,13 +6,18 @@ import { createTestServices } from '../test-support/test-services';
 import type { Services, ShellServices } from './services';
 
 // Plain elements stand in for the five screens, so the stack is tested without their modules.
-const TAGS = ['test-album', 'test-choose', 'test-register', 'test-splash', 'test-tap'] as const;
-type TestTag = (typeof TAGS)[number];
 declare global {
-  interface HTMLElementTagNameMap extends Record<TestTag, HTMLElement> {}
+  interface HTMLElementTagNameMap {
+    'test-album': HTMLElement;
+    'test-choose': HTMLElement;
+    'test-register': HTMLElement;
+    'test-splash': HTMLElement;
+    'test-tap': HTMLElement;
+  }
 }
+const TAGS = ['test-album', 'test-choose', 'test-register', 'test-splash', 'test-tap'] as const;
 
-const page = (tag: TestTag) => ({ segment: tag, tag, load: () => Promise.resolve() });
+const page = (tag: (typeof TAGS)[number]) => ({ segment: tag, tag, load: () => Promise.resolve() });
 const PAGES: PageTable = {
   AlbumPage: page('test-album'),
   ChoosePage: page('test-choose'),
