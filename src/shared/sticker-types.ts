@@ -10,7 +10,9 @@ export interface Sticker {
   stick?: boolean;
 }
 
-export type PagePosition = 'one' | 'two' | 'three' | 'four' | 'five' | 'six';
+/** The position words of a pack's pages, in page order. */
+export const PAGE_POSITIONS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
+export type PagePosition = (typeof PAGE_POSITIONS)[number];
 export type PackPrefix = 'green' | 'blue' | 'purple';
 
 export interface StickerPage {

@@ -1,9 +1,9 @@
 import { deepFreeze } from './deep-copy';
 import {
   Character,
+  PAGE_POSITIONS,
   type CharacterTapData,
   type PackPrefix,
-  type PagePosition,
   PropertyKey,
   type ScaleProbability,
   type Sticker,
@@ -19,7 +19,6 @@ const REGULAR_FILE_PREFIX: Record<PackPrefix, string> = {
   blue: 'figurinha_azul_',
   purple: 'figurinha_roxo_',
 };
-const POSITIONS: PagePosition[] = ['one', 'two', 'three', 'four', 'five', 'six'];
 /** Slots on a sticker page; a pack's last page holds what is left. */
 const SLOTS_PER_PAGE = 3;
 
@@ -59,7 +58,9 @@ function buildCatalogue(): { packs: StickerPack[]; weights: StickerProbability[]
         stickers.push({ id, image: STICKER_IMAGE_DIR + file, alt: stickerAlt(id), lock: true, shiny });
         weights.push({ stickerId: id, probability: shiny ? GOLD_WEIGHT : REGULAR_WEIGHT[layout.prefix] });
       }
-      pack.stickerPages.push({ position: POSITIONS[page], stickers });
+      const position = PAGE_POSITIONS[page];
+      if (!position) throw new Error(`the ${layout.prefix} pack has more pages than position words`);
+      pack.stickerPages.push({ position, stickers });
     }
     packs.push(pack);
   }

@@ -44,7 +44,8 @@ export class StickerService {
       r -= entry.probability;
       if (r <= 0) return candidateOf(entry);
     }
-    return kept.length > 0 ? candidateOf(kept[kept.length - 1]) : undefined;
+    const last = kept.at(-1);
+    return last ? candidateOf(last) : undefined;
   }
 
   /** Spends `count` repeated copies, lowest sticker ids first, never a sticker's last copy. */
