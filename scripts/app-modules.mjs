@@ -12,13 +12,13 @@ async function appModule(path) {
   return module;
 }
 
-const [{ allStickers, packIds }, { DAILY_PACK_SIZE }, { shortDate }] = await Promise.all([
+const [{ allStickers, packIds, STICKER_PAGE_COUNT }, { DAILY_PACK_SIZE }, { shortDate }] = await Promise.all([
   appModule('src/stickers/constants.ts'),
   appModule('src/pages/choose/daily-pack.ts'),
   appModule('src/shared/day-key.ts'),
 ]);
 
-/** The catalogue's sticker ids in album order, the stickers a daily pack gives, and the pack's day key of a time. */
+/** The catalogue's sticker ids in album order; its packs' ids and page count; a daily pack's size; the pack's day key of a time. */
 export const STICKER_IDS = allStickers().map((sticker) => sticker.id);
-export { DAILY_PACK_SIZE, packIds };
+export { DAILY_PACK_SIZE, packIds, STICKER_PAGE_COUNT };
 export const dayKey = (time = Date.now()) => shortDate(new Date(time));

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { dayKey, packIds } from './app-modules.mjs';
+import { dayKey, packIds, STICKER_PAGE_COUNT } from './app-modules.mjs';
 import { startAppServer } from './app-server.mjs';
 
 const OUT = 'docs/screens';
@@ -68,6 +68,9 @@ async function openStickers(page) {
   await page.getByAltText('Logo do botão de figurinhas', { exact: true }).dispatchEvent('click');
   await page.waitForTimeout(4000);
 }
+
+/** The spread, counted in turns from the front cover, that shows the book's page `number` (from 1). */
+const spreadOf = (number) => Math.floor(number / 2);
 
 /** A quick sideways flick across the book: forward from its right half, back from its left. */
 async function flick(page, forward = true) {
@@ -235,7 +238,7 @@ const SCREENS = [
     'collector',
     async (page) => {
       await openAlbum(page);
-      for (let i = 0; i < 7; i++) await flick(page);
+      for (let i = 0; i < spreadOf(STICKER_PAGE_COUNT + 1); i++) await flick(page);
       await page.waitForTimeout(600);
     },
   ],
@@ -245,7 +248,7 @@ const SCREENS = [
     'collector',
     async (page) => {
       await openAlbum(page);
-      for (let i = 0; i < 8; i++) await flick(page);
+      for (let i = 0; i < spreadOf(STICKER_PAGE_COUNT + 2); i++) await flick(page);
       await page.waitForTimeout(600);
     },
   ],

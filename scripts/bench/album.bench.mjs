@@ -3,7 +3,7 @@
 // thread's busy time around them.
 import { STICKER_IDS } from '../app-modules.mjs';
 import { bookBox, collection, flick, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
-import { longest, openProfile, overBudget, pageNow, pause, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { longWork, openProfile, pageNow, pause, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -70,19 +70,17 @@ export default async function run({ baseURL, launchProfile }) {
   for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
   const of = (pick) => samples.map(pick);
   console.log(`push to book visible, beyond the screen's own ${OWN_WAITS} ms: ${spread(of((s) => s.toBook))}`);
-  console.log(`opening, longest task ${spread(of((s) => longest(s.open.tasks)))} (aim: at most 50 ms)`);
   console.log(
-    `opening, longest frame ${spread(of((s) => longest(s.open.frames)))}; frames over 50 ms ${spread(
-      of((s) => overBudget(s.open.frames)),
-      'frames',
-    )}`,
+    longWork(
+      of((s) => s.open),
+      'opening, ',
+    ),
   );
-  console.log(`${TURNS} turns, longest task ${spread(of((s) => longest(s.turns.tasks)))} (aim: at most 50 ms)`);
   console.log(
-    `${TURNS} turns, longest frame ${spread(of((s) => longest(s.turns.frames)))}; frames over 50 ms ${spread(
-      of((s) => overBudget(s.turns.frames)),
-      'frames',
-    )}`,
+    longWork(
+      of((s) => s.turns),
+      `${TURNS} turns, `,
+    ),
   );
   const busy = (key) =>
     spread(

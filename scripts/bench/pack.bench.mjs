@@ -2,9 +2,8 @@
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
 import { DAILY_PACK_SIZE } from '../app-modules.mjs';
-import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longWork, openProfile, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
 import { shown, touch } from './roads.mjs';
-import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
 
@@ -36,18 +35,6 @@ async function sample(launchProfile, baseURL) {
 export default async function run({ baseURL, launchProfile }) {
   const samples = [];
   for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
-  console.log(`longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms)`);
-  console.log(
-    `tasks over 50 ms ${spread(
-      samples.map((s) => overBudget(s.tasks)),
-      'tasks',
-    )}`,
-  );
-  console.log(
-    `longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(
-      samples.map((s) => overBudget(s.frames)),
-      'frames',
-    )}`,
-  );
+  console.log(longWork(samples));
   console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${RATE}x CPU throttling; local server)`);
 }

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spread } from './stats.mjs';
 
 export const RATE = 4;
 export const PHONE = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
@@ -121,6 +122,19 @@ export const longest = (entries) => Math.max(0, ...entries.map((e) => e.duration
 
 /** Over 50 ms: the browser's own threshold for a long task and a long frame. */
 export const overBudget = (entries) => entries.filter((e) => e.duration > 50).length;
+
+/**
+ * Two lines on the long tasks and the long frames of a road's samples, each line after `label`:
+ * the longest and how many went over 50 ms.
+ */
+export function longWork(roads, label = '') {
+  const line = (kind, aim, pick) =>
+    `${label}longest ${kind} ${spread(roads.map((road) => longest(pick(road))))}${aim}; ${kind}s over 50 ms ${spread(
+      roads.map((road) => overBudget(pick(road))),
+      `${kind}s`,
+    )}`;
+  return [line('task', ' (aim: at most 50 ms)', (road) => road.tasks), line('frame', '', (road) => road.frames)].join('\n');
+}
 
 export const pause = (time) => new Promise((resolve) => setTimeout(resolve, time));
 

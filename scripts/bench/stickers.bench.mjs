@@ -3,7 +3,7 @@
 // corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
-import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longWork, openProfile, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -60,17 +60,6 @@ export default async function run({ baseURL, launchProfile }) {
     `packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`,
   );
   console.log(`press to unlock state read ${spread(samples.map((s) => s.ready))} (1000 ms of it the menu's show delay; read within 50 ms)`);
-  console.log(
-    `longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms); tasks over 50 ms ${spread(
-      samples.map((s) => overBudget(s.tasks)),
-      'tasks',
-    )}`,
-  );
-  console.log(
-    `longest frame ${spread(samples.map((s) => longest(s.frames)))}; frames over 50 ms ${spread(
-      samples.map((s) => overBudget(s.frames)),
-      'frames',
-    )}`,
-  );
+  console.log(longWork(samples));
   console.log(`(${ROUNDS} on-disk profiles, blue stickers stuck; ${RATE}x CPU throttling; local server)`);
 }

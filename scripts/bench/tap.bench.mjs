@@ -3,7 +3,7 @@
 // pulsing rings, the tap on ring three at its smallest, the slap segment and the reward's entry.
 // The long tasks and long frames are split by the phase they start in.
 import { dayKey } from '../app-modules.mjs';
-import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { loggedAt, longWork, openProfile, pageNow, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
 import { openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
@@ -78,19 +78,12 @@ export default async function run({ baseURL, launchProfile }) {
     ['slap', 'tap, recording and slap segment'],
     ['reward', 'reward entering'],
   ]) {
-    const phases = samples.map((s) => s[name]);
     console.log(`${label}:`);
     console.log(
-      `  longest task ${spread(phases.map((p) => longest(p.tasks)))}; tasks over 50 ms ${spread(
-        phases.map((p) => overBudget(p.tasks)),
-        'tasks',
-      )}`,
-    );
-    console.log(
-      `  longest frame ${spread(phases.map((p) => longest(p.frames)))}; frames over 50 ms ${spread(
-        phases.map((p) => overBudget(p.frames)),
-        'frames',
-      )}`,
+      longWork(
+        samples.map((s) => s[name]),
+        '  ',
+      ),
     );
   }
   console.log(`play arrow shown after ${spread(samples.map((s) => s.readyAfter))} (4500 ms wait, the player's creation, 100 ms)`);
