@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ScreenStack } from '../../shell/screen-stack';
+import { allStickers, STICKER_PAGE_COUNT } from '../../stickers/constants';
 import type { StickerService } from '../../stickers/sticker-service';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { RecordingAudioPort } from '../../test-support/recording-audio-port';
@@ -60,24 +61,26 @@ async function open(statements: [string, ...number[]][] = []): Promise<void> {
 const earned = (...ids: number[]): [string, number, number][] =>
   ids.map((id) => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]);
 const unlocked = (...ids: number[]): [string, number][] => ids.map((id) => ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', id]);
-const allIds = Array.from({ length: 42 }, (_, i) => i + 1);
+const allIds = allStickers().map((sticker) => sticker.id);
+/** The covers and every sticker page. */
+const BOOK_PAGES = STICKER_PAGE_COUNT + 2;
 
 function pointer(type: string, target: Element, x = 10, y = 10) {
   target.dispatchEvent(new PointerEvent(type, { isPrimary: true, pointerId: 1, button: 0, clientX: x, clientY: y, bubbles: true, composed: true }));
 }
 
 describe('set-up', () => {
-  it('preloads its sounds in order, lays out 16 pages and shows them 500 ms after the book is set up, the right edge 1000 ms later', async () => {
+  it('preloads its sounds in order, lays out the covers and the sticker pages and shows them 500 ms after the book is set up, the right edge 1000 ms later', async () => {
     await open();
     expect(sounds.calls).toEqual(BOOK_SOUNDS.map((id) => `preloadSimple:${id}`));
-    expect(flipbook().children).toHaveLength(16);
+    expect(flipbook().children).toHaveLength(BOOK_PAGES);
     expect(flipbook().children[0].classList).toContain('book-right');
     expect(flipbook().classList).toContain('book-hidden');
     await vi.advanceTimersByTimeAsync(BOOK_VISIBLE_DELAY - 1);
     expect(flipbook().classList).toContain('book-hidden');
     await vi.advanceTimersByTimeAsync(1);
     expect(flipbook().classList).not.toContain('book-hidden');
-    expect(slots()).toHaveLength(42);
+    expect(slots()).toHaveLength(allIds.length);
     await vi.advanceTimersByTimeAsync(RIGHT_BORDER_DELAY - 1);
     expect(flipbook().classList).not.toContain('right-border-book');
     await vi.advanceTimersByTimeAsync(1);
@@ -94,18 +97,18 @@ describe('set-up', () => {
       new MutationObserver(() => resolve(drawn())).observe(flipbook(), { attributeFilter: ['class'] }),
     );
     await until(() => flipbook().classList.contains('flip-book'));
-    expect(await atSetUp).toEqual([0, 3, 3, ...Array<number>(13).fill(0)]);
+    expect(await atSetUp).toEqual([0, 3, 3, ...Array<number>(BOOK_PAGES - 3).fill(0)]);
     const counts = [drawn().reduce((a, b) => a + b)];
-    for (let i = 0; i < 20 && counts[counts.length - 1] < 42; i++) {
+    for (let i = 0; i < 20 && counts[counts.length - 1] < allIds.length; i++) {
       await vi.advanceTimersByTimeAsync(1);
       counts.push(drawn().reduce((a, b) => a + b));
     }
     expect(counts.length).toBeGreaterThan(3);
-    expect(counts[counts.length - 1]).toBe(42);
+    expect(counts[counts.length - 1]).toBe(allIds.length);
     expect(flipbook().classList).toContain('book-hidden');
     expect(
       drawn()
-        .slice(1, 15)
+        .slice(1, -1)
         .every((n) => n === 3 || n === 6),
     ).toBe(true);
   });
