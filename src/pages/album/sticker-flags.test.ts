@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../../stickers/constants';
+import { allStickers, Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import { markStickers } from './sticker-flags';
 
 const rows = (...ids: number[]) => ids.map((stickerId) => ({ stickerId }));
-const allIds = Array.from({ length: 42 }, (_, i) => i + 1);
+const allIds = allStickers().map((sticker) => sticker.id);
 
 function flagsOf(earned: number[], unlocked: number[]) {
   const packs = deepCopy(Constants.STICKERS_PACKS);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { allStickers } from '../../stickers/constants';
 import { seededRandom } from '../../stickers/seeded-random';
 import { StickerService } from '../../stickers/sticker-service';
 import type { Sticker } from '../../shared/sticker-types';
@@ -8,7 +9,7 @@ import type { SqliteService } from '../../storage/sqlite-service';
 import { createTestDatabase } from '../../test-support/test-database';
 import { DailyPack } from './daily-pack';
 
-const ALL_IDS = Array.from({ length: 42 }, (_, i) => i + 1);
+const ALL_IDS = allStickers().map((sticker) => sticker.id);
 
 beforeEach(() => {
   // The service logs failed statements, and the engine reports the refused inserts itself.
@@ -61,7 +62,7 @@ describe('a pack', () => {
   it.each([
     ['nothing stuck: a new sticker is never given twice', [], [1, 2, 3, 1, 2]],
     ['one sticker not stuck: that one first, then stuck ones, which may repeat', ALL_IDS.filter((id) => id !== 17), [17, 1, 1, 17, 1]],
-    ['all 42 stuck: three draws among all, which may repeat', ALL_IDS, [1, 1, 1, 1, 1]],
+    ['all stuck: three draws among all, which may repeat', ALL_IDS, [1, 1, 1, 1, 1]],
     ['two not stuck: both, then a stuck one', ALL_IDS.filter((id) => id !== 5 && id !== 40), [5, 40, 1, 5, 40]],
   ])('%s', async (_case, stuck, expected) => {
     const { db, pack } = await player(stuck, () => 0);
