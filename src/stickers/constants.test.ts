@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allStickers, Constants } from './constants';
+import { allStickers, Constants, packIds, STICKER_PAGE_COUNT } from './constants';
 import { deepCopy } from './deep-copy';
 import { Character } from '../shared/sticker-types';
 
@@ -122,6 +122,15 @@ describe('catalogue', () => {
       ['purple', 6],
     ]);
     expect(Constants.STICKERS_PACKS.flatMap((p) => p.stickerPages).every((page) => page.stickers.length === 3)).toBe(true);
+  });
+
+  it('gives each colour pack its ids and count, and the album its page count, as the catalogue holds them', () => {
+    expect((['green', 'blue', 'purple'] as const).map((prefix) => [prefix, packIds(prefix)])).toEqual([
+      ['green', { first: 1, last: 12, count: 12 }],
+      ['blue', { first: 13, last: 24, count: 12 }],
+      ['purple', { first: 25, last: 42, count: 18 }],
+    ]);
+    expect(STICKER_PAGE_COUNT).toBe(14);
   });
 
   it.each([
