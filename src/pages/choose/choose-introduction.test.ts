@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseContent } from '../../shared/choose-content';
+import { allStickers } from '../../stickers/constants';
 import type { SqliteService } from '../../storage/sqlite-service';
 import { createTestDatabase } from '../../test-support/test-database';
 import { createTestServices } from '../../test-support/test-services';
 import type { ChooseIntroduction } from './choose-introduction';
 import './choose-introduction';
+import { DAILY_PACK_SIZE } from './daily-pack';
 
 let db: SqliteService;
 let introduction: ChooseIntroduction;
@@ -79,5 +81,16 @@ describe('the next control', () => {
     await press();
     expect(await db.get('ALREADY_SHOW_INTRODUCTION')).toBe(1);
     expect(events).toEqual([`background:${ChooseContent.STICKERS}`, 'finish']);
+  });
+});
+
+describe('the slides', () => {
+  // The words are written out as the artwork draws them; the counts in them must be the game's.
+  it("count the catalogue's stickers and gold ones, and the daily pack's size", async () => {
+    await mount(false);
+    const words = [...introduction.shadowRoot!.querySelectorAll<HTMLImageElement>('.slide img')].map((img) => img.alt);
+    const stickers = allStickers();
+    expect(words[0]).toContain(`${stickers.length} figurinhas, ${stickers.filter((sticker) => sticker.shiny).length} douradas!`);
+    expect(words[1]).toContain(`Cada pacote traz ${DAILY_PACK_SIZE} figurinhas.`);
   });
 });
