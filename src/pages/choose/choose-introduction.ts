@@ -14,6 +14,7 @@ export const NEXT_SLIDE_GUARD_MS = 1000;
 export const REPLAY_NEXT_SLIDE_GUARD_MS = 500;
 
 const LAST_SLIDE = 2;
+export const BACKUP_BUTTON = 'Cópia do álbum';
 const SLIDES = ['tutorial_00.png', 'tutorial_01.png', 'tutorial_02.png'].map((file) => `assets/imgs/tutorial/${file}`);
 /** What each slide's picture says, for screen readers; kept to the words drawn on our artwork. */
 const SLIDE_TEXTS = [
@@ -28,7 +29,8 @@ const SLIDE_TEXTS = [
  * Inputs: `services`; `isAlreadyShowTutorial`, true when opened from the tutorial button.
  * Events: `onRequestChangeBackgroundColor` (detail: `ChooseContent.STICKERS`) when the third
  * picture comes up; `onIntroductionFinish` (no detail) on next at the third picture, once the
- * introduction is recorded as seen (or failed to be).
+ * introduction is recorded as seen (or failed to be); `onOpenBackup` (no detail) on "Cópia do
+ * álbum", there on every slide: a player on a new phone lands here first.
  * Animations: the first picture fades in, the others slide in; the red arrow fades in after
  * 2 s when it first appears; the green arrow of the last picture shows at once.
  */
@@ -68,6 +70,25 @@ export class ChooseIntroduction extends LitElement {
         width: 100%;
         height: 100%;
         object-fit: contain;
+      }
+      .backup {
+        position: absolute;
+        left: 2vh;
+        bottom: 2vh;
+        z-index: 1;
+        min-height: 44px;
+        padding: 0 1em;
+        border: 2px solid #201040;
+        border-radius: 999px;
+        background: #ffd54a;
+        color: #201040;
+        font: clamp(13px, 3.4vh, 20px) EFFRA_HEAVY, sans-serif;
+        cursor: pointer;
+        touch-action: manipulation;
+      }
+      .backup:focus-visible {
+        outline: 3px solid #fff;
+        outline-offset: 3px;
       }
     `,
   ];
@@ -113,6 +134,7 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
+      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_BUTTON}</button>
       <div class="next" ${pictureButton(this.next)}>
         ${
           this.currentIndex < LAST_SLIDE
@@ -131,5 +153,6 @@ declare global {
   interface HTMLElementEventMap {
     onRequestChangeBackgroundColor: CustomEvent<ChooseContent>;
     onIntroductionFinish: CustomEvent<void>;
+    onOpenBackup: CustomEvent<void>;
   }
 }

@@ -1,0 +1,112 @@
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import type { StorageFault } from '../storage/storage-fault';
+import type { Services } from './services';
+import { TimerController } from './timer-controller';
+
+/** A failed write's notice goes by itself after this long; a damaged album's stays until closed. */
+export const WRITE_FAILED_NOTICE_MS = 10000;
+
+export const STORAGE_FAULT_TEXTS: Record<StorageFault, string> = {
+  'write-failed':
+    'Não foi possível salvar a última jogada: falta espaço no aparelho ou o armazenamento falhou. O que já estava salvo continua no álbum. Libere espaço e tente de novo.',
+  corrupt:
+    'O arquivo do álbum está danificado. Para não perder mais nada, o jogo parou de salvar até ser aberto de novo. Salve uma cópia do álbum agora.',
+};
+export const FAULT_SAVE = 'Salvar cópia do álbum';
+export const FAULT_SAVED = 'Cópia salva!';
+export const FAULT_SAVE_FAILED = 'Não foi possível salvar a cópia.';
+export const FAULT_CLOSE = 'Entendi';
+
+/**
+ * `app-storage-fault`: a line over every screen when the album's storage could not keep a
+ * change or reports damage; for damage it offers to save a backup of what can still be read.
+ * Inputs: `fault`, `loadServices`.
+ * Events: `onNoticeClosed` (no detail), on "Entendi" or, for a failed write, when its time is up.
+ */
+@customElement('app-storage-fault')
+export class StorageFaultNotice extends LitElement {
+  static override styles = css`
+    :host {
+      position: absolute;
+      top: 3vh;
+      left: 50%;
+      transform: translateX(-50%);
+      z-index: 999;
+      width: min(92vw, 680px);
+    }
+    .notice {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 1.5vh 2vw;
+      padding: 1.2vh 2vw;
+      border: 2px solid #ff7a59;
+      border-radius: 12px;
+      background: rgba(40, 10, 20, 0.94);
+      color: #fff;
+      font: clamp(13px, 3.4vh, 19px) / 1.3 EFFRA_HEAVY, sans-serif;
+    }
+    p {
+      margin: 0;
+      flex: 1 1 60%;
+    }
+    button {
+      flex: none;
+      min-height: 44px;
+      padding: 0 1.2em;
+      border: none;
+      border-radius: 8px;
+      background: #ffd54a;
+      color: #201040;
+      font: inherit;
+      cursor: pointer;
+    }
+    button:focus-visible {
+      outline: 3px solid #fff;
+      outline-offset: 3px;
+    }
+  `;
+
+  @property({ attribute: false }) fault: StorageFault = 'write-failed';
+  @property({ attribute: false }) loadServices!: () => Promise<Pick<Services, 'albumBackup' | 'backupFiles'>>;
+  @state() private saved: string | undefined;
+
+  private readonly timers = new TimerController(this);
+
+  private cancelClose: (() => void) | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.fault === 'write-failed') this.cancelClose = this.timers.schedule(WRITE_FAILED_NOTICE_MS, () => this.close());
+  }
+
+  protected override willUpdate(): void {
+    // Damage that follows a failed write keeps the notice until the player closes it.
+    if (this.fault === 'corrupt') this.cancelClose?.();
+  }
+
+  private close(): void {
+    this.dispatchEvent(new CustomEvent('onNoticeClosed'));
+  }
+
+  private async saveBackup(): Promise<void> {
+    const { albumBackup, backupFiles } = await this.loadServices();
+    const bytes = await albumBackup.save();
+    this.saved = bytes !== undefined && (await backupFiles.deliver(albumBackup.fileName(), bytes)) ? FAULT_SAVED : FAULT_SAVE_FAILED;
+  }
+
+  protected override render() {
+    return html`<div class="notice" role="alert">
+      <p>${STORAGE_FAULT_TEXTS[this.fault]}${this.saved ? ' ' + this.saved : nothing}</p>
+      ${this.fault === 'corrupt' ? html`<button @click=${() => void this.saveBackup()}>${FAULT_SAVE}</button>` : nothing}
+      <button @click=${this.close}>${FAULT_CLOSE}</button>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-storage-fault': StorageFaultNotice;
+  }
+}
