@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { holdSplashVideo } from './splash-fixtures';
+import { STORAGE_FAULT_TEXTS } from '../src/shell/storage-fault-texts';
 
 // The roads the database takes when a store fails or is refused, seen by the player and
 // checked in the stores themselves across starts.
@@ -12,6 +13,9 @@ const MEMORY_LINE = 'Persistent storage unavailable: the album runs in memory an
 const NO_OPFS_API = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
 const OPFS_FAILS = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));\n";
 const WORKER = /db-worker-[\w-]+\.js$/;
+// WebKit's OPFS: the files are there, their sync access handles are not.
+const SYNC_HANDLES_THROW =
+  "FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(new DOMException('Not supported', 'NotSupportedError'));\n";
 
 type Statement = [string, ...(string | number)[]];
 const ALBUM: Statement[] = [
@@ -64,23 +68,34 @@ function album(page: Page): Promise<unknown> {
 
 const storage = (page: Page) => withServices(page, (s) => s.sqlite.storage());
 
-/** The byte length of the album kept on IndexedDB, 0 when there is none. */
-function indexedDbAlbumSize(page: Page): Promise<number> {
+/** Runs one request on the app's IndexedDB object store, from the page. */
+function onIndexedDb<T>(page: Page, op: 'get' | 'put' | 'delete', key: string, value?: number[]): Promise<T> {
   return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
+    ([op, key, value]) =>
+      new Promise<T>((resolve, reject) => {
         const open = indexedDB.open('bolvara', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('files');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
-          const get = open.result.transaction('files').objectStore('files').get('/bolvara.db');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as Uint8Array | undefined)?.byteLength ?? 0);
+          const tx = open.result.transaction('files', op === 'get' ? 'readonly' : 'readwrite');
+          const store = tx.objectStore('files');
+          const request = op === 'get' ? store.get(key) : op === 'put' ? store.put(new Uint8Array(value!), key) : store.delete(key);
+          request.onsuccess = () => {
+            const result = request.result as unknown;
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve((result instanceof Uint8Array ? [...result] : result) as T);
+            };
           };
         };
       }),
+    [op, key, value] as const,
   );
+}
+
+/** The byte length of the album kept on IndexedDB, 0 when there is none. */
+async function indexedDbAlbumSize(page: Page): Promise<number> {
+  return (await onIndexedDb<number[] | undefined>(page, 'get', '/bolvara.db'))?.length ?? 0;
 }
 
 const notice = (page: Page) => page.locator('app-storage-notice');
@@ -208,6 +223,7 @@ for (const [road, prefix, fillUp] of [
       big,
     );
     expect(failed).toEqual([true, true]);
+    await expect(page.locator('app-storage-fault')).toContainText(STORAGE_FAULT_TEXTS['write-failed']);
     expect(await album(page)).toEqual(written);
     expect(await withServices(page, (s) => s.sqlite.get('big', true))).toBeUndefined();
     await giveRoomBack();
@@ -215,3 +231,97 @@ for (const [road, prefix, fillUp] of [
     expect(await album(page)).toEqual(written);
   });
 }
+
+test('a fresh profile whose OPFS gives no sync access handles keeps its album on IndexedDB across starts', async ({ page }) => {
+  await workerPrefixed(page, SYNC_HANDLES_THROW);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('indexeddb');
+  await expect(notice(page)).toHaveCount(0);
+  await write(page, ALBUM);
+  const written = await album(page);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('indexeddb');
+  expect(await album(page)).toEqual(written);
+});
+
+test('an album kept on OPFS goes to memory, with the notice, when OPFS then gives no sync access handles', async ({ page }) => {
+  await startToMenu(page);
+  await write(page, ALBUM);
+  await workerPrefixed(page, SYNC_HANDLES_THROW);
+  const lines = await startToMenu(page);
+  await expect(notice(page)).toBeVisible();
+  expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
+  expect(await storage(page)).toBe('memory');
+});
+
+test('a pool of OPFS files left half made by a killed first start is completed, and the album saves', async ({ page }) => {
+  // Any page of the origin reaches its OPFS: the file a kill leaves after the pool's first one.
+  await page.goto('/THIRD-PARTY-LICENSES.txt');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.bolvara-pool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+    const writable = await (await pool.getFileHandle('k1lled0ne', { create: true })).createWritable();
+    await writable.write(new Uint8Array(4096));
+    await writable.close();
+  });
+  const lines = await startToMenu(page);
+  expect(await storage(page)).toBe('opfs');
+  await write(page, ALBUM);
+  const written = await album(page);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('opfs');
+  expect(await album(page)).toEqual(written);
+  expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
+});
+
+test.describe('a move from IndexedDB to OPFS cut short at any step is completed by the next start', () => {
+  /** An album moved into OPFS, with the IndexedDB bytes it was moved from. */
+  async function moved(page: Page): Promise<{ written: unknown; bytes: number[] }> {
+    await workerPrefixed(page, NO_OPFS_API);
+    await startToMenu(page);
+    await write(page, ALBUM);
+    const written = await album(page);
+    const bytes = (await onIndexedDb<number[]>(page, 'get', '/bolvara.db'))!;
+    await page.unroute(WORKER);
+    await startToMenu(page);
+    expect(await storage(page)).toBe('opfs');
+    return { written, bytes };
+  }
+
+  for (const [cut, leave] of [
+    // Killed after the copy was in OPFS and in WAL, before IndexedDB was told: the copy is checked again.
+    [
+      'after the copy, before the old one went',
+      async (page: Page, bytes: number[]) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', bytes);
+        await onIndexedDb(page, 'delete', 'store-of-record');
+      },
+    ],
+    // An earlier version left any record under the album's key beside an album in OPFS.
+    [
+      'with anything left under the old key',
+      async (page: Page) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', [1, 2, 3]);
+      },
+    ],
+    [
+      'with anything left under the old key and no store recorded',
+      async (page: Page) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', [1, 2, 3]);
+        await onIndexedDb(page, 'delete', 'store-of-record');
+      },
+    ],
+  ] as const) {
+    test(cut, async ({ page }) => {
+      const { written, bytes } = await moved(page);
+      await leave(page, bytes);
+      for (let start = 0; start < 2; start++) {
+        const lines = await startToMenu(page);
+        expect(await storage(page)).toBe('opfs');
+        expect(await album(page)).toEqual(written);
+        expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
+        await expect(notice(page)).toHaveCount(0);
+      }
+    });
+  }
+});

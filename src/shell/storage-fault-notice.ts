@@ -2,21 +2,11 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { StorageFault } from '../storage/storage-fault';
 import type { Services } from './services';
+import { FAULT_CLOSE, FAULT_SAVE, FAULT_SAVE_FAILED, FAULT_SAVED, STORAGE_FAULT_TEXTS } from './storage-fault-texts';
 import { TimerController } from './timer-controller';
 
 /** A failed write's notice goes by itself after this long; a damaged album's stays until closed. */
 export const WRITE_FAILED_NOTICE_MS = 10000;
-
-export const STORAGE_FAULT_TEXTS: Record<StorageFault, string> = {
-  'write-failed':
-    'Não foi possível salvar a última jogada: falta espaço no aparelho ou o armazenamento falhou. O que já estava salvo continua no álbum. Libere espaço e tente de novo.',
-  corrupt:
-    'O arquivo do álbum está danificado. Para não perder mais nada, o jogo parou de salvar até ser aberto de novo. Salve uma cópia do álbum agora.',
-};
-export const FAULT_SAVE = 'Salvar cópia do álbum';
-export const FAULT_SAVED = 'Cópia salva!';
-export const FAULT_SAVE_FAILED = 'Não foi possível salvar a cópia.';
-export const FAULT_CLOSE = 'Entendi';
 
 /**
  * `app-storage-fault`: a line over every screen when the album's storage could not keep a

@@ -71,6 +71,7 @@ export class WorkerDriver implements SqlDriver {
           this.onStorageState({ busy: false, storage: message.storage, created: message.created });
           resolve(connection);
         } else if (message.type === 'failed') fail(new Error(message.message));
+        else if (message.type === 'fault') this.onStorageState({ busy: false, fault: message.fault });
         else connection.settle(message);
       });
       worker.addEventListener('error', (event) => fail(workerError(event)));

@@ -5,6 +5,7 @@ import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { ChooseContent } from '../../shared/choose-content';
+import { BACKUP_TEXTS } from './backup-texts';
 import './choose-slides';
 import type { ChooseSlides } from './choose-slides';
 
@@ -14,7 +15,6 @@ export const NEXT_SLIDE_GUARD_MS = 1000;
 export const REPLAY_NEXT_SLIDE_GUARD_MS = 500;
 
 const LAST_SLIDE = 2;
-export const BACKUP_BUTTON = 'Cópia do álbum';
 const SLIDES = ['tutorial_00.png', 'tutorial_01.png', 'tutorial_02.png'].map((file) => `assets/imgs/tutorial/${file}`);
 /** What each slide's picture says, for screen readers; kept to the words drawn on our artwork. */
 const SLIDE_TEXTS = [
@@ -134,7 +134,7 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
-      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_BUTTON}</button>
+      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_TEXTS.open}</button>
       <div class="next" ${pictureButton(this.next)}>
         ${
           this.currentIndex < LAST_SLIDE
