@@ -281,7 +281,7 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
     await startToMenu(page);
     await write(page, ALBUM);
     const written = await album(page);
-    const bytes = (await onIndexedDb<number[]>(page, 'get', '/bolvara.db'));
+    const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
     await page.unroute(WORKER);
     await startToMenu(page);
     expect(await storage(page)).toBe('opfs');
