@@ -58,7 +58,13 @@ export async function writeAlbum(page, stick = 2) {
   await page.evaluate(async (count) => {
     const { stickerService } = await document.querySelector('app-root').loadServices();
     const ids = Array.from({ length: 5 }, () => 1 + Math.floor(Math.random() * 42));
-    if (!(await stickerService.saveDailyPack(ids.map((id) => ({ id })), 2))) throw new Error('the daily pack was refused');
+    if (
+      !(await stickerService.saveDailyPack(
+        ids.map((id) => ({ id })),
+        2,
+      ))
+    )
+      throw new Error('the daily pack was refused');
     for (const id of [...new Set(ids)].slice(0, count)) {
       if (!(await stickerService.saveUnlockStickerToCache({ id }))) throw new Error(`sticker ${id} was refused`);
     }

@@ -54,6 +54,15 @@ async function twoStarts(profile, baseURL, albums, where, report, { finalStorage
   for (const line of after.problems) report.failures.push(`${where}, after two starts: ${line}`);
 }
 
+/**
+ * Which change of the OPFS files a kill waits for: a whole first start makes about 230 (the
+ * pool's files, the album's creation, the browser's own records), a move about 145. Every other
+ * trial aims at the first few, where the pool is made and the copy written.
+ */
+function killAt(trial, whole) {
+  return 1 + Math.floor(Math.random() * (trial % 2 ? 40 : whole));
+}
+
 function newProfile() {
   return mkdtempSync(join(tmpdir(), 'faults-edge-'));
 }
@@ -64,7 +73,7 @@ export async function firstStart(baseURL, trials, report) {
   for (let trial = 0; trial < trials; trial++) {
     const profile = newProfile();
     try {
-      report.changes.push(await killDuringStart(profile, baseURL, { n: 1 + Math.floor(Math.random() * 16), done: 'Finalizado!', jitter: 8 }));
+      report.changes.push(await killDuringStart(profile, baseURL, { n: killAt(trial, 240), done: 'Finalizado!', jitter: 8 }));
       report.kills++;
       await twoStarts(profile, baseURL, [empty], `first start ${trial}`, report);
       // The album saves after such a start: a pack written now is there at the next start.
@@ -94,9 +103,7 @@ export async function move(baseURL, trials, report) {
         if (found.storage !== 'indexeddb') throw new Error(`the album to move is on ${found.storage}`);
         return found.rows;
       });
-      report.changes.push(
-        await killDuringStart(profile, baseURL, { n: 1 + Math.floor(Math.random() * 24), done: 'album moved from IndexedDB to OPFS', jitter: 6 }),
-      );
+      report.changes.push(await killDuringStart(profile, baseURL, { n: killAt(trial, 150), done: 'album moved from IndexedDB to OPFS', jitter: 6 }));
       report.kills++;
       await twoStarts(profile, baseURL, [album], `move ${trial}`, report);
     } finally {
