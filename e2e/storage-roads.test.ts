@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { holdSplashVideo } from './splash-fixtures';
-import { STORAGE_FAULT_TEXTS } from '../src/shell/storage-fault-texts';
+import { FAULT_SAVE, STORAGE_FAULT_TEXTS } from '../src/shell/storage-fault-texts';
 
 // The roads the database takes when a store fails or is refused, seen by the player and
 // checked in the stores themselves across starts.
@@ -324,4 +324,25 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
       }
     });
   }
+});
+
+test('an album that reports damage is told, offered as a backup, and never written again in that run', async ({ page }) => {
+  await workerPrefixed(page, NO_OPFS_API);
+  await startToMenu(page);
+  await write(page, ALBUM);
+  const bytes = (await onIndexedDb<number[]>(page, 'get', '/bolvara.db'))!;
+  // The schema's page stands; every table's pages after it are overwritten.
+  const damaged = bytes.map((byte, i) => (i >= 4096 ? 0x5a : byte));
+  await onIndexedDb(page, 'put', '/bolvara.db', damaged);
+
+  await startToMenu(page);
+  const fault = page.locator('app-storage-fault');
+  await expect(fault).toContainText(STORAGE_FAULT_TEXTS.corrupt);
+  await expect(fault.getByRole('button', { name: FAULT_SAVE })).toBeVisible();
+  const refused = await withServices(
+    page,
+    async (s) => (await s.sqlite.executeSql('INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 7)).error !== undefined,
+  );
+  expect(refused).toBe(true);
+  expect(await onIndexedDb<number[]>(page, 'get', '/bolvara.db')).toEqual(damaged);
 });

@@ -71,10 +71,11 @@ export class ChooseIntroduction extends LitElement {
         height: 100%;
         object-fit: contain;
       }
+      /* Over the empty end of the slides' title band, clear of what they show. */
       .backup {
         position: absolute;
         left: 2vh;
-        bottom: 2vh;
+        top: 2vh;
         z-index: 1;
         min-height: 44px;
         padding: 0 1em;
