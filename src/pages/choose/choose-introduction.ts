@@ -135,7 +135,6 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
-      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_TEXTS.open}</button>
       <div class="next" ${pictureButton(this.next)}>
         ${
           this.currentIndex < LAST_SLIDE
@@ -143,6 +142,7 @@ export class ChooseIntroduction extends LitElement {
             : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`
         }
       </div>
+      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_TEXTS.open}</button>
     `;
   }
 }
