@@ -94,7 +94,7 @@ export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | unde
       // IndexedDB may hold an album that cannot be read now: a new one would hide it.
       if (!hasFile && !idbOk) return memory((idb as { error: unknown }).error);
       const open = openOpfs(pool, !hasFile);
-      if (idbOk && !onOpfs) await idbOk.store.change({ [STORE_OF_RECORD_KEY]: 'opfs' });
+      if (idbOk && !onOpfs) await recordOpfs(idbOk.store);
       return open;
     }
     if (onOpfs) return memory(opfsError);
@@ -197,8 +197,7 @@ async function moveToOpfs(
 ): Promise<OpenDatabase> {
   const source = readAlbum(sqlite3, bytes);
   const settle = async (open: OpenDatabase, line: string, remove: string[] = []) => {
-    await store.change({ [STORE_OF_RECORD_KEY]: 'opfs' }, remove);
-    console.log(line);
+    if (await recordOpfs(store, remove)) console.log(line);
     return open;
   };
   if (leftover) {
@@ -221,6 +220,21 @@ async function moveToOpfs(
     return openIndexedDb(sqlite3, store, bytes);
   }
   return settle(open, 'album moved from IndexedDB to OPFS', [ALBUM_KEY]);
+}
+
+/**
+ * Records OPFS as the album's store, removing `remove` in the same transaction; false when
+ * IndexedDB refused. The album is on OPFS either way: without the record the next start finds
+ * it by the rules for albums from before the record, and finishes what is left.
+ */
+async function recordOpfs(store: IndexedDbStore, remove: string[] = []): Promise<boolean> {
+  try {
+    await store.change({ [STORE_OF_RECORD_KEY]: 'opfs' }, remove);
+    return true;
+  } catch (e) {
+    console.log('the album is on OPFS, but IndexedDB could not record it', e);
+    return false;
+  }
 }
 
 /** The OPFS album, or absent when what is there cannot be opened. */
