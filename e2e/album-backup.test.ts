@@ -3,13 +3,13 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { BACKUP_PROBLEMS } from '../src/storage/album-backup';
 import { BACKUP_TEXTS, backupSummaryText } from '../src/pages/choose/backup-texts';
+import { albumRows, type Statement, writeRows } from './album-rows';
 import { withServices } from './app-services';
 import { openMenu, until } from './menu-fixtures';
 
 // The collection in the player's hands: saved from the menu as a SQLite file, read by the
 // sqlite3 client, and restored through the same screen into another profile.
 
-type Statement = [string, ...(string | number)[]];
 const COLLECTION: Statement[] = [
   ...[3, 3, 3, 17, 25, 40].map((id): Statement => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', id, 0]),
   ['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 3],
@@ -17,28 +17,6 @@ const COLLECTION: Statement[] = [
   ['INSERT INTO PACK_EARNED (count, earnedDate) VALUES (?, ?)', 3, '09/03/2026'],
   ['INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES (?, ?)', 'BAFO_TRIES_KEY', '1'],
 ];
-
-async function write(page: Page, statements: Statement[]): Promise<void> {
-  await withServices(
-    page,
-    async (s, list) => {
-      for (const [sql, ...params] of list as Statement[]) if ((await s.sqlite.executeSql(sql, ...params)).error) throw new Error(sql);
-    },
-    statements,
-  );
-}
-
-function collection(page: Page): Promise<unknown> {
-  return withServices(page, async (s) => {
-    const rows = async (sql: string) => (await s.sqlite.executeSql(sql)).successful?.rows;
-    return {
-      earned: await rows('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid'),
-      unlocked: await rows('SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY stickerId'),
-      packs: await rows('SELECT count, earnedDate FROM PACK_EARNED ORDER BY rowid'),
-      tries: await s.sqlite.get('BAFO_TRIES_KEY', true),
-    };
-  });
-}
 
 /** The menu on the introduction (a new profile's first content), with the backup open over it. */
 async function openBackup(page: Page): Promise<void> {
@@ -55,8 +33,8 @@ test('a backup saved from the menu is a sound SQLite file, and restored into a n
   browser,
 }, testInfo) => {
   await openBackup(page);
-  await write(page, COLLECTION);
-  const saved = await collection(page);
+  await writeRows(page, COLLECTION);
+  const saved = await albumRows(page);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: BACKUP_TEXTS.save }).click();
   const file = testInfo.outputPath((await download).suggestedFilename());
@@ -75,14 +53,14 @@ test('a backup saved from the menu is a sound SQLite file, and restored into a n
   const other = await context.newPage();
   try {
     await openBackup(other);
-    await write(other, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 12]]);
+    await writeRows(other, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 12]]);
     await other.locator('app-choose-backup input[type=file]').setInputFiles(file);
     await expect(other.getByRole('dialog')).toContainText(backupSummaryText({ stuck: 2, repeated: 2 }));
     await other.getByRole('button', { name: BACKUP_TEXTS.replace }).click();
     await expect(other.getByRole('status')).toHaveText(BACKUP_TEXTS.restored);
-    expect(await collection(other)).toEqual(saved);
+    expect(await albumRows(other)).toEqual(saved);
     await other.reload();
-    expect(await collection(other)).toEqual(saved);
+    expect(await albumRows(other)).toEqual(saved);
   } finally {
     await context.close();
   }
@@ -90,8 +68,8 @@ test('a backup saved from the menu is a sound SQLite file, and restored into a n
 
 test('files that are no sound backup of this album are refused, and the album stays as it was', async ({ page }, testInfo) => {
   await openBackup(page);
-  await write(page, COLLECTION);
-  const before = await collection(page);
+  await writeRows(page, COLLECTION);
+  const before = await albumRows(page);
   const backup = await withServices(page, async (s) => [...((await s.albumBackup.save()) ?? [])]);
 
   const damaged = Buffer.from(backup);
@@ -113,5 +91,5 @@ test('files that are no sound backup of this album are refused, and the album st
     await expect(page.getByRole('status'), name).toHaveText(`${problem} ${BACKUP_TEXTS.untouched}`);
     await expect(page.getByRole('button', { name: BACKUP_TEXTS.replace })).toHaveCount(0);
   }
-  expect(await collection(page)).toEqual(before);
+  expect(await albumRows(page)).toEqual(before);
 });

@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { albumRows, type Statement, writeRows } from './album-rows';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { holdSplashVideo } from './splash-fixtures';
@@ -17,7 +18,6 @@ const WORKER = /db-worker-[\w-]+\.js$/;
 const SYNC_HANDLES_THROW =
   "FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(new DOMException('Not supported', 'NotSupportedError'));\n";
 
-type Statement = [string, ...(string | number)[]];
 const ALBUM: Statement[] = [
   ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
   ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
@@ -42,28 +42,6 @@ async function startToMenu(page: Page): Promise<string[]> {
   release();
   await expect(page.locator('page-choose')).toBeAttached();
   return lines;
-}
-
-async function write(page: Page, statements: Statement[]): Promise<void> {
-  await withServices(
-    page,
-    async (s, list) => {
-      for (const [sql, ...params] of list as Statement[]) if ((await s.sqlite.executeSql(sql, ...params)).error) throw new Error(sql);
-    },
-    statements,
-  );
-}
-
-/** Every row of the three sticker tables. */
-function album(page: Page): Promise<unknown> {
-  return withServices(page, async (s) => {
-    const rows = async (sql: string) => (await s.sqlite.executeSql(sql)).successful?.rows;
-    return {
-      earned: await rows('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid'),
-      unlocked: await rows('SELECT stickerId FROM STICKERS_UNLOCKED'),
-      packs: await rows('SELECT earnedDate FROM PACK_EARNED'),
-    };
-  });
 }
 
 const storage = (page: Page) => withServices(page, (s) => s.sqlite.storage());
@@ -113,8 +91,8 @@ test('with sites kept from saving data the game runs in memory, and the menu say
     await expect(notice(page)).toContainText('Este navegador não permite salvar o álbum');
     expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
     expect(await storage(page)).toBe('memory');
-    await write(page, ALBUM);
-    expect(await album(page)).toMatchObject({ unlocked: [{ stickerId: 4 }] });
+    await writeRows(page, ALBUM);
+    expect(await albumRows(page)).toMatchObject({ unlocked: [{ stickerId: 4 }] });
   } finally {
     await context.close();
   }
@@ -122,8 +100,8 @@ test('with sites kept from saving data the game runs in memory, and the menu say
 
 test('OPFS failing at one start shows the notice and opens no album elsewhere; at the next start the album is all there', async ({ page }) => {
   const first = await startToMenu(page);
-  await write(page, ALBUM);
-  const written = await album(page);
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
   expect(await storage(page)).toBe('opfs');
   await expect.poll(() => first.find((l) => l.startsWith('persistent storage'))).toMatch(/^persistent storage granted: (true|false)$/);
   await expect(notice(page)).toHaveCount(0);
@@ -133,13 +111,13 @@ test('OPFS failing at one start shows the notice and opens no album elsewhere; a
   await expect(notice(page)).toBeVisible();
   expect(failing.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
   expect(await storage(page)).toBe('memory');
-  await write(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 30]]);
+  await writeRows(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 30]]);
   expect(await indexedDbAlbumSize(page)).toBe(0);
 
   await page.unroute(WORKER);
   const again = await startToMenu(page);
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
   await expect(notice(page)).toHaveCount(0);
   expect(again.some((l) => l.startsWith('persistent storage'))).toBe(false);
 });
@@ -147,21 +125,21 @@ test('OPFS failing at one start shows the notice and opens no album elsewhere; a
 test('an album kept on IndexedDB moves whole into OPFS once OPFS is there, and leaves IndexedDB', async ({ page }) => {
   await workerPrefixed(page, NO_OPFS_API);
   await startToMenu(page);
-  await write(page, ALBUM);
+  await writeRows(page, ALBUM);
   expect(await storage(page)).toBe('indexeddb');
-  const written = await album(page);
+  const written = await albumRows(page);
   expect(await indexedDbAlbumSize(page)).toBeGreaterThan(0);
 
   await page.unroute(WORKER);
   const lines = await startToMenu(page);
   await expect.poll(() => lines.includes('album moved from IndexedDB to OPFS')).toBe(true);
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
   expect(await indexedDbAlbumSize(page)).toBe(0);
 
   await page.reload();
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
 });
 
 test('stores that never answer do not hold the game: after a few seconds it runs in memory, with the notice', async ({ page }) => {
@@ -204,8 +182,8 @@ for (const [road, prefix, fillUp] of [
   test(`on ${road}, with no room left, a failed write and transaction leave nothing behind, in this run or the next`, async ({ page }) => {
     if (prefix) await workerPrefixed(page, prefix);
     await page.goto('/');
-    await write(page, ALBUM);
-    const written = await album(page);
+    await writeRows(page, ALBUM);
+    const written = await albumRows(page);
     const giveRoomBack = await fillUp(page);
     // Large enough to need new room on either store.
     const big = "INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES ('big', hex(randomblob(400000)))";
@@ -224,11 +202,11 @@ for (const [road, prefix, fillUp] of [
     );
     expect(failed).toEqual([true, true]);
     await expect(page.locator('app-storage-fault')).toContainText(STORAGE_FAULT_TEXTS['write-failed']);
-    expect(await album(page)).toEqual(written);
+    expect(await albumRows(page)).toEqual(written);
     expect(await withServices(page, (s) => s.sqlite.get('big', true))).toBeUndefined();
     await giveRoomBack();
     await page.reload();
-    expect(await album(page)).toEqual(written);
+    expect(await albumRows(page)).toEqual(written);
   });
 }
 
@@ -237,16 +215,16 @@ test('a fresh profile whose OPFS gives no sync access handles keeps its album on
   await startToMenu(page);
   expect(await storage(page)).toBe('indexeddb');
   await expect(notice(page)).toHaveCount(0);
-  await write(page, ALBUM);
-  const written = await album(page);
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
   await startToMenu(page);
   expect(await storage(page)).toBe('indexeddb');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
 });
 
 test('an album kept on OPFS goes to memory, with the notice, when OPFS then gives no sync access handles', async ({ page }) => {
   await startToMenu(page);
-  await write(page, ALBUM);
+  await writeRows(page, ALBUM);
   await workerPrefixed(page, SYNC_HANDLES_THROW);
   const lines = await startToMenu(page);
   await expect(notice(page)).toBeVisible();
@@ -266,11 +244,11 @@ test('a pool of OPFS files left half made by a killed first start is completed, 
   });
   const lines = await startToMenu(page);
   expect(await storage(page)).toBe('opfs');
-  await write(page, ALBUM);
-  const written = await album(page);
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
   await startToMenu(page);
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
   expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
 });
 
@@ -279,8 +257,8 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
   async function moved(page: Page): Promise<{ written: unknown; bytes: number[] }> {
     await workerPrefixed(page, NO_OPFS_API);
     await startToMenu(page);
-    await write(page, ALBUM);
-    const written = await album(page);
+    await writeRows(page, ALBUM);
+    const written = await albumRows(page);
     const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
     await page.unroute(WORKER);
     await startToMenu(page);
@@ -318,7 +296,7 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
       for (let start = 0; start < 2; start++) {
         const lines = await startToMenu(page);
         expect(await storage(page)).toBe('opfs');
-        expect(await album(page)).toEqual(written);
+        expect(await albumRows(page)).toEqual(written);
         expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
         await expect(notice(page)).toHaveCount(0);
       }
@@ -329,8 +307,8 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
 test('an album that reports damage is told, offered as a backup, and never written again in that run', async ({ page }) => {
   await workerPrefixed(page, NO_OPFS_API);
   await startToMenu(page);
-  await write(page, ALBUM);
-  const bytes = (await onIndexedDb<number[]>(page, 'get', '/bolvara.db'))!;
+  await writeRows(page, ALBUM);
+  const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
   // The schema's page stands; every table's pages after it are overwritten.
   const damaged = bytes.map((byte, i) => (i >= 4096 ? 0x5a : byte));
   await onIndexedDb(page, 'put', '/bolvara.db', damaged);

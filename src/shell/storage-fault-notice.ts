@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { StorageFault } from '../storage/storage-fault';
+import { noticeStyles } from '../widgets/notice-styles';
 import type { Services } from './services';
 import { FAULT_CLOSE, FAULT_SAVE, FAULT_SAVE_FAILED, FAULT_SAVED, STORAGE_FAULT_TEXTS } from './storage-fault-texts';
 import { TimerController } from './timer-controller';
@@ -16,47 +17,28 @@ export const WRITE_FAILED_NOTICE_MS = 10000;
  */
 @customElement('app-storage-fault')
 export class StorageFaultNotice extends LitElement {
-  static override styles = css`
-    :host {
-      position: absolute;
-      top: 3vh;
-      left: 50%;
-      transform: translateX(-50%);
-      z-index: 999;
-      width: min(92vw, 680px);
-    }
-    .notice {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      gap: 1.5vh 2vw;
-      padding: 1.2vh 2vw;
-      border: 2px solid #ff7a59;
-      border-radius: 12px;
-      background: rgba(40, 10, 20, 0.94);
-      color: #fff;
-      font: clamp(13px, 3.4vh, 19px) / 1.3 EFFRA_HEAVY, sans-serif;
-    }
-    p {
-      margin: 0;
-      flex: 1 1 60%;
-    }
-    button {
-      flex: none;
-      min-height: 44px;
-      padding: 0 1.2em;
-      border: none;
-      border-radius: 8px;
-      background: #ffd54a;
-      color: #201040;
-      font: inherit;
-      cursor: pointer;
-    }
-    button:focus-visible {
-      outline: 3px solid #fff;
-      outline-offset: 3px;
-    }
-  `;
+  static override styles = [
+    noticeStyles,
+    css`
+      :host {
+        z-index: 999;
+        width: min(92vw, 680px);
+      }
+      .notice {
+        flex-wrap: wrap;
+        gap: 1.5vh 2vw;
+        border-color: #ff7a59;
+        background: rgba(40, 10, 20, 0.94);
+        font: clamp(13px, 3.4vh, 19px) / 1.3 EFFRA_HEAVY, sans-serif;
+      }
+      p {
+        flex: 1 1 60%;
+      }
+      button {
+        padding: 0 1.2em;
+      }
+    `,
+  ];
 
   @property({ attribute: false }) fault: StorageFault = 'write-failed';
   @property({ attribute: false }) loadServices!: () => Promise<Pick<Services, 'albumBackup' | 'backupFiles'>>;
