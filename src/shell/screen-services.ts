@@ -6,12 +6,17 @@ import type { AlertPort } from '../platform/push-port';
 import { createRestClient } from '../backend/rest-client-factory';
 import { UserInteractor } from '../backend/user-interactor';
 import { UserService } from '../backend/user-service';
+import { ALBUM_BACKUP_RULES } from '../stickers/album-backup-rules';
 import { StickerService } from '../stickers/sticker-service';
+import { AlbumBackup } from '../storage/album-backup';
+import { mainThreadEngine } from '../storage/main-thread-engine';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { StorageNotice } from '../storage/storage-notice';
+import { NativeBackupFile } from '../platform/native-backup-file';
 import type { Services, ShellServices } from './services';
 import { WebAlertPort } from '../platform/web-alert-port';
 import { WhatsAppSticker } from '../platform/whatsapp-sticker';
+import { WebBackupFile } from '../platform/web-backup-file';
 
 /**
  * The composition root's second half: every service the first screen does not use (the
@@ -36,6 +41,8 @@ export function createServices(shell: ShellServices, random: () => number): Serv
     notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
+    albumBackup: new AlbumBackup(sqlite, mainThreadEngine, ALBUM_BACKUP_RULES),
+    backupFiles: native ? new NativeBackupFile() : new WebBackupFile(document),
     random,
   };
 }

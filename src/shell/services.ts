@@ -5,6 +5,7 @@ import type { RestClient } from '../backend/rest-client';
 import type { UserInteractor } from '../backend/user-interactor';
 import type { UserService } from '../backend/user-service';
 import type { StickerService } from '../stickers/sticker-service';
+import type { AlbumBackup } from '../storage/album-backup';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { takeHeadStartedWorker } from '../storage/head-started-worker';
@@ -23,6 +24,7 @@ import type { Platform } from '../platform/platform';
 import { WebAudioPort } from '../sound/web-audio-port';
 import { WebPlatform } from '../platform/web-platform';
 import type { WhatsAppStickerPlugin } from '../platform/whatsapp-sticker';
+import type { BackupFilePort } from '../platform/backup-file-port';
 
 /** The services the root, the start-up sequence and the first screen use, built before the first render. */
 export interface ShellServices {
@@ -44,6 +46,9 @@ export interface Services extends ShellServices {
   /** Alerts with a title: the device's dialog, or our own element in a browser. */
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
+  /** The collection as a file in the player's hands, and back. */
+  albumBackup: AlbumBackup;
+  backupFiles: BackupFilePort;
   /** The one uniform source in [0, 1) of every draw; a seeded one reproduces a run. */
   random: () => number;
 }
