@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DAILY_PACK_SIZE, dayKey, STICKER_IDS } from './app-modules.mjs';
 import { startAppServer } from './app-server.mjs';
+import { queryAlbum } from './faults/app.mjs';
 import { kill, startBrowser } from './faults/browser.mjs';
 import { checkCopies, ensureSqliteClient } from './faults/copies.mjs';
 import { firstStart, move, restore } from './faults/edges.mjs';
@@ -26,23 +27,22 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const MODES = ['pack', 'stick', 'shown'];
 
 /** What the database holds, read through the app's own service. */
-function readState(page) {
-  return page.evaluate(async () => {
-    const { sqlite } = await document.querySelector('app-root').loadServices();
-    const rows = async (sql) => {
-      const result = await sqlite.executeSql(sql);
-      if (result.error) throw new Error(`${sql}: ${result.error}`);
-      return result.successful.rows;
-    };
-    return {
-      storage: await sqlite.storage(),
-      check: (await rows('PRAGMA quick_check'))[0].quick_check,
-      earned: (await rows('SELECT COUNT(*) AS n FROM STICKERS_EARNED'))[0].n,
-      unlocked: (await rows('SELECT stickerId FROM STICKERS_UNLOCKED')).map((r) => r.stickerId),
-      packs: await rows('SELECT earnedDate, COUNT(*) AS n FROM PACK_EARNED GROUP BY earnedDate'),
-      tries: (await rows("SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'"))[0]?.value ?? null,
-    };
+async function readState(page) {
+  const { storage, rows } = await queryAlbum(page, {
+    check: 'PRAGMA quick_check',
+    earned: 'SELECT COUNT(*) AS n FROM STICKERS_EARNED',
+    unlocked: 'SELECT stickerId FROM STICKERS_UNLOCKED',
+    packs: 'SELECT earnedDate, COUNT(*) AS n FROM PACK_EARNED GROUP BY earnedDate',
+    tries: "SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'",
   });
+  return {
+    storage,
+    check: rows.check[0].quick_check,
+    earned: rows.earned[0].n,
+    unlocked: rows.unlocked.map((r) => r.stickerId),
+    packs: rows.packs,
+    tries: rows.tries[0]?.value ?? null,
+  };
 }
 
 /**

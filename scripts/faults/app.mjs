@@ -30,25 +30,40 @@ export async function openApp(page, baseURL, { prefix, wait = true } = {}) {
   return { lines };
 }
 
-/** Where the album is kept and every row of it, read through the app's own service. */
-export function readAlbum(page) {
-  return page.evaluate(async () => {
+/**
+ * Where the album is kept and the rows of each named statement, read through the app's own
+ * service; a statement that fails throws.
+ */
+export function queryAlbum(page, statements) {
+  return page.evaluate(async (named) => {
     const { sqlite } = await document.querySelector('app-root').loadServices();
-    const rows = async (sql) => {
+    const rows = {};
+    for (const [name, sql] of Object.entries(named)) {
       const result = await sqlite.executeSql(sql);
       if (result.error) throw new Error(`${sql}: ${result.error}`);
-      return result.successful.rows;
-    };
-    return {
-      storage: await sqlite.storage(),
-      rows: {
-        earned: (await rows('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid')).map((r) => r.stickerId),
-        unlocked: (await rows('SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY stickerId')).map((r) => r.stickerId),
-        packs: (await rows('SELECT earnedDate FROM PACK_EARNED ORDER BY rowid')).map((r) => r.earnedDate),
-        tries: (await rows("SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'"))[0]?.value ?? null,
-      },
-    };
+      rows[name] = result.successful.rows;
+    }
+    return { storage: await sqlite.storage(), rows };
+  }, statements);
+}
+
+/** Where the album is kept and every row of it. */
+export async function readAlbum(page) {
+  const { storage, rows } = await queryAlbum(page, {
+    earned: 'SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid',
+    unlocked: 'SELECT stickerId FROM STICKERS_UNLOCKED ORDER BY stickerId',
+    packs: 'SELECT earnedDate FROM PACK_EARNED ORDER BY rowid',
+    tries: "SELECT value FROM PROPERTIES WHERE key = 'BAFO_TRIES_KEY'",
   });
+  return {
+    storage,
+    rows: {
+      earned: rows.earned.map((r) => r.stickerId),
+      unlocked: rows.unlocked.map((r) => r.stickerId),
+      packs: rows.packs.map((r) => r.earnedDate),
+      tries: rows.tries[0]?.value ?? null,
+    },
+  };
 }
 
 /**
