@@ -45,21 +45,32 @@ export default tseslint.config(
   // each other: the screens know the shell, the shell knows the services and the widgets, and
   // nothing below the screens knows a screen (the composition root hands them in). Tests may reach
   // any folder, test-support above all.
-  ...LAYERS.map((layer, index) => ({
-    files: [`src/${layer}/**/*.ts`],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: LAYERS.slice(0, index).map((above) => ({
-            group: [`**/${above}/**`, `**/${above}`],
-            message: `${layer}/ sits below ${above}/ and does not import it.`,
-          })),
-        },
-      ],
-    },
-  })),
+  ...LAYERS.slice(1).map((layer, index) => {
+    const above = LAYERS.slice(0, index + 1);
+    return {
+      files: [`src/${layer}/**/*.ts`],
+      ignores: ['**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: above.map((folder) => ({
+              group: [`**/${folder}/**`, `**/${folder}`],
+              message: `${layer}/ sits below ${folder}/ and does not import it.`,
+            })),
+          },
+        ],
+        // The same for modules loaded when first needed.
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: `ImportExpression[source.value=/(^|\\/)(${above.join('|')})(\\/|$)/]`,
+            message: `${layer}/ sits below ${above.join('/, ')}/ and does not import them.`,
+          },
+        ],
+      },
+    };
+  }),
   {
     files: ['**/*.mjs', '**/*.js', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
