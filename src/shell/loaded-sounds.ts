@@ -23,6 +23,8 @@ export class LoadedSounds {
   /** The answers of the preloads that have answered. */
   private readonly answers = new WeakMap<Promise<boolean>, boolean>();
   private readonly unloads = new Map<SoundId, Promise<unknown>>();
+  /** The ids asked to loop and not stopped since: a second loop would restart them on some players. */
+  readonly looping = new Set<SoundId>();
 
   /** The load of an id, pending or answered; absent while it is not loaded or is being unloaded. */
   current(id: SoundId): Promise<boolean> | undefined {
@@ -58,6 +60,7 @@ export class LoadedSounds {
     const load = this.loads.get(id);
     if (!load) return Promise.resolve(false);
     this.loads.delete(id);
+    this.looping.delete(id);
     const unload = release(load);
     this.unloads.set(id, unload);
     void unload.then(() => {

@@ -150,7 +150,7 @@ describe('sounds entered and left by the screen', () => {
 });
 
 describe('one sound player under several screens', () => {
-  it('a screen takes over the music another left loaded, without a second load, and its leave ends it for both', async () => {
+  it('a screen takes over the music another left looping, without a second load or loop, and its leave ends it for both', async () => {
     audio = new AudioService((port = new RecordingAudioPort()));
     const first = document.body.appendChild(new ViewHost());
     await first.sounds.enter();
@@ -169,7 +169,6 @@ describe('one sound player under several screens', () => {
       'loop:mainMenu',
       'unload:choose-album-logo',
       'preloadSimple:choose-album-logo',
-      'loop:mainMenu',
       'unload:choose-album-logo',
       'stop:mainMenu',
       'unload:mainMenu',

@@ -107,14 +107,25 @@ export class ScreenSounds implements ReactiveController {
     return this.whenLoaded(id, () => this.audio().play(id));
   }
 
-  /** Loops an id once its preload has succeeded; false when it is not loaded. */
+  /**
+   * Loops an id once its preload has succeeded; false when it is not loaded. Music another
+   * screen left looping goes on where it is.
+   */
   loop(id: SoundId): Promise<boolean> {
-    return this.whenLoaded(id, () => this.audio().loop(id));
+    const { looping } = LoadedSounds.of(this.audio());
+    return this.whenLoaded(id, () => {
+      if (looping.has(id)) return Promise.resolve(true);
+      looping.add(id);
+      return this.audio().loop(id);
+    });
   }
 
   /** Stops an id, after its pending preload. */
   stop(id: SoundId): Promise<boolean> {
-    return this.whenLoaded(id, () => this.audio().stop(id));
+    return this.whenLoaded(id, () => {
+      LoadedSounds.of(this.audio()).looping.delete(id);
+      return this.audio().stop(id);
+    });
   }
 
   hostConnected(): void {

@@ -168,6 +168,11 @@ describe('the music', () => {
     ['from the reward, refused by the guard: switched all the same', REWARD, CHALLENGE, 100, ['stop:bafoAction', 'loop:secondScreen']],
   ])('%s', async (_case, from, target, after, expected) => {
     await mountTap(afterHelpShown);
+    if (from === REWARD) {
+      // The reward comes after a match, whose start stopped the screen music.
+      await vi.advanceTimersByTimeAsync(500);
+      await page.showContent(PLAYING);
+    }
     page.selectedContent = from;
     await vi.advanceTimersByTimeAsync(after);
     sounds.calls.length = 0;
@@ -308,6 +313,29 @@ describe('a match', () => {
     quit();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.selectedContent).toBe(CHALLENGE);
+  });
+
+  it('a second match of the visit has its music again, after the reward stopped it', async () => {
+    await playing();
+    const match = page.hitCircle(hit(0.2));
+    await vi.advanceTimersByTimeAsync(2000);
+    await match;
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.showContent(CHALLENGE);
+    await vi.advanceTimersByTimeAsync(3000);
+    await page.challengerSelected(Character.KOVREN);
+    await vi.advanceTimersByTimeAsync(600);
+    await page.showContent(PLAYING);
+    expect(music()).toEqual([
+      'loop:secondScreen',
+      'stop:secondScreen',
+      'loop:bafoAction',
+      'stop:bafoAction',
+      'stop:bafoAction',
+      'loop:secondScreen',
+      'stop:secondScreen',
+      'loop:bafoAction',
+    ]);
   });
 
   it('when the match cannot be recorded, nothing is shown as won and the player is back on the challengers', async () => {

@@ -370,7 +370,7 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-reward
             class="animated"
-            .audio=${audio}
+            .audio=${this.sounds}
             .stickerReward=${this.stickerReward}
             ?large-screen=${this.largeScreen}
           ></app-tap-reward>
