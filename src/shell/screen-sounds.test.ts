@@ -177,6 +177,17 @@ describe('one sound player under several screens', () => {
     ]);
   });
 
+  it('a screen that let go of an id never plays it, though another screen has loaded it since', async () => {
+    audio = new AudioService((port = new RecordingAudioPort()));
+    const first = document.body.appendChild(new ViewHost());
+    await first.sounds.enter();
+    await first.sounds.leave();
+    const second = document.body.appendChild(new ViewHost());
+    await second.sounds.enter();
+    expect(await first.sounds.play('choose-album-logo')).toBe(false);
+    expect(port.calls).not.toContain('play:choose-album-logo');
+  });
+
   it('a load asked while another screen is unloading the id waits for that unload', async () => {
     audio = new AudioService((port = new RecordingAudioPort(['unload'])));
     const first = document.body.appendChild(new ViewHost());

@@ -27,9 +27,10 @@ export type SoundsBinding = 'connected' | 'view';
  * An id is the player's, not the screen's: an id that another screen still holds loaded (the
  * menu music left playing under the album, or by the first main menu under a second one) is
  * taken over rather than loaded twice, and an unload by any screen ends it for all (see
- * `LoadedSounds`). `play()`, `loop()` and `stop()` act only on an id that is loaded: they wait
- * for its pending preload, and do nothing once it failed or once an unload of the id has been
- * asked for, so a timer that outlives its screen never reaches the player.
+ * `LoadedSounds`). `play()`, `loop()` and `stop()` act only on an id that is loaded and that this
+ * screen holds: they wait for its pending preload, and do nothing once it failed or once an
+ * unload of the id has been asked for, so a timer that outlives its screen never reaches the
+ * player.
  * Failures are logged by the audio service and never stop the screen.
  *
  * `audio` is read when a sound is first needed, since the screen stack sets the services
@@ -139,15 +140,16 @@ export class ScreenSounds implements ReactiveController {
   /**
    * Runs `use` at once when the id is loaded (so a tap sounds in the same task), once its
    * preload has succeeded when that is pending, and never when the id is not loaded, its load
-   * failed, or an unload was asked for meanwhile.
+   * failed, or an unload was asked for meanwhile; nor once this screen has let go of the id,
+   * even when another screen has loaded it again since.
    */
   private whenLoaded(id: SoundId, use: () => Promise<boolean>): Promise<boolean> {
     const loaded = LoadedSounds.of(this.audio());
     const load = loaded.current(id);
-    if (!load) return Promise.resolve(false);
+    if (!load || !this.held.has(id)) return Promise.resolve(false);
     const answer = loaded.answer(load);
     if (answer !== undefined) return answer ? use() : Promise.resolve(false);
-    return load.then((ok) => (ok && loaded.current(id) === load ? use() : false));
+    return load.then((ok) => (ok && loaded.current(id) === load && this.held.has(id) ? use() : false));
   }
 
   /** Queues a step after the ones pending; with none pending it starts at once, in this task. */
