@@ -19,7 +19,7 @@ export const PACK_BUTTON_TEXT = 'PACOTE DE FIGURINHAS ';
  * The menu's stickers content: its logo and one button per WhatsApp pack. A pack's button is
  * enabled once the pack is unlocked and drawn grey by the share still locked; pressing it hands
  * the pack to WhatsApp. Packs B and C have an info icon that asks for the pack-info modal.
- * Inputs: `services`, `isLeaving`.
+ * Inputs: `services`, `isLeaving`, the attribute `large-screen` (the logo's area 78 % of the view's width).
  * Events: `onClickOpenModal` (detail: the pack's position, 1 or 2).
  * Animations: the logo zooms in and out; the pack items zoom in with a pulse, one after the
  * other 200 ms apart, and zoom out together.
@@ -49,6 +49,12 @@ export class ChooseStickers extends LitElement {
         width: 44vw;
         max-height: 100%;
         object-fit: contain;
+      }
+      :host([large-screen]) .logo-area {
+        width: 78vw;
+      }
+      :host([large-screen]) .logo {
+        width: 100%;
       }
       .packs {
         display: flex;

@@ -29,7 +29,8 @@ type Playable = Exclude<Character, Character.NONE>;
  * The challenge selection: six challengers in three columns by bet, the count of repeated
  * stickers available for bets and the play button. A challenger whose bet the player cannot
  * pay, or every one once no try is left, is on the road and cannot be picked.
- * Inputs: `stickers`, `audio`, `isLeaving` (runs the exits, all at once).
+ * Inputs: `stickers`, `audio`, `isLeaving` (runs the exits, all at once), the attributes
+ * `large-screen` and `ios` (both together: the band picture at 60 % of its area).
  * Events: `onTapClickEvent` (detail: the `Character` picked) from the play button;
  * `onShowCollectionClickEvent` (detail: a `Character`) from a challenger's info button.
  * Animations: the heading drops in, the columns fly in from the left 0.5 s, 1 s and 1.5 s
@@ -200,6 +201,9 @@ export class TapChallenge extends LitElement {
         max-width: 100%;
         max-height: 100%;
         object-fit: contain;
+      }
+      :host([large-screen][ios]) .band img {
+        width: 60%;
       }
       .play {
         height: calc(100% - 15vw + 4vh);

@@ -41,7 +41,8 @@ const FORWARD_ICON = svg`
  * The how-to panel: the rules of the game left and right of a hand slapping a pile of cards,
  * and the play control in the bottom-right corner, which spins until the card animation is
  * ready and then shows a forward arrow.
- * Inputs: `isLeaving` (runs the exits), `enabledButtonPlay` (the play control is active).
+ * Inputs: `isLeaving` (runs the exits), `enabledButtonPlay` (the play control is active), the
+ * attributes `large-screen` and `ios` (both together: 45 px margins at the sides).
  * Events: `onPlayButtonClicked` (no detail), for each activation while the control is active.
  * Animations: the panels fly in from their sides, the hand and the word drop in, the cards
  * zoom in (and pulse when pressed); each leaves the way it came.
@@ -63,6 +64,9 @@ export class TapHelp extends LitElement {
         gap: 2vw;
         color: #fff;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+      }
+      :host([large-screen][ios]) {
+        padding-inline: 45px;
       }
       .side {
         flex: 1 1 0;

@@ -323,7 +323,8 @@ export class TapPage extends LitElement {
 
   protected override render() {
     const content = this.selectedContent;
-    const { audio, stickerService } = this.services;
+    const { audio, stickerService, platform } = this.services;
+    const ios = platform.is('ios');
     const corner = { showAnimationDuration: 0, hiddenAnimationDuration: CORNER_MS };
     const modal = { showAnimation: 'fadeIn', hiddenAnimation: 'fadeOut', ...corner };
     const displayed = content === PLAYING || content === REWARD;
@@ -334,6 +335,8 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-challenge
             class="animated"
+            ?large-screen=${this.largeScreen}
+            ?ios=${ios}
             .stickers=${stickerService}
             .audio=${audio}
             .isLeaving=${content !== CHALLENGE}
@@ -347,6 +350,8 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-help
             class="animated"
+            ?large-screen=${this.largeScreen}
+            ?ios=${ios}
             .isLeaving=${content !== HELP}
             .enabledButtonPlay=${this.enabledButtonPlaying}
             @onPlayButtonClicked=${() => void this.showContent(PLAYING)}
