@@ -58,7 +58,9 @@ async function measure(page: Page): Promise<Measures> {
   const tap = page.locator('page-tap');
   await tap.evaluate((el) => ((el as unknown as { selectedContent: number }).selectedContent = 2));
   await until(page, 'app-tap-help .panel');
-  const helpMargins = await page.locator('app-tap-help').evaluate((help) => `${getComputedStyle(help).paddingLeft} ${getComputedStyle(help).paddingRight}`);
+  const helpMargins = await page
+    .locator('app-tap-help')
+    .evaluate((help) => `${getComputedStyle(help).paddingLeft} ${getComputedStyle(help).paddingRight}`);
   await tap.evaluate((el) => {
     const screen = el as unknown as { selectedContent: number; stickerReward: object[] };
     screen.stickerReward = [{ id: 1, image: 'assets/imgs/stickers/1.png', alt: 'Primeira figurinha', shiny: false }];
