@@ -78,6 +78,8 @@ export class AlbumPage extends LitElement {
         margin: 0 1.5vw 1.5vw 0;
         object-fit: contain;
         cursor: pointer;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
     `,
   ];

@@ -7,6 +7,7 @@ import { animationStyles } from '../../widgets/animations';
 import { ChooseContent } from '../../shared/choose-content';
 import './choose-slides';
 import type { ChooseSlides } from './choose-slides';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** One press of next is taken per this many ms on a first showing... */
 export const NEXT_SLIDE_GUARD_MS = 1000;
@@ -113,7 +114,7 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
-      <div class="next" ${pictureButton(this.next)}>
+      <div class="next" ${pictureButton(this.next)} ${focusOnArrival()}>
         ${
           this.currentIndex < LAST_SLIDE
             ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`

@@ -10,6 +10,7 @@ import { chooseExitStyles } from './choose-exit-styles';
 import { StickerPackExport } from './sticker-pack-export';
 import { updatePackProgress } from './sticker-pack-progress';
 import type { WhatsAppPack } from './whatsapp-pack';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** Each pack item zooms in this much later than the one above it. */
 export const PACK_ENTRANCE_STEP_MS = 200;
@@ -132,6 +133,7 @@ export class ChooseStickers extends LitElement {
         <div class="pack animated">
           <div class="animated zoomInPulse" style=${styleMap({ animationDelay: `${position * PACK_ENTRANCE_STEP_MS}ms` })}>
             <pimbraco-buttom
+              ${position === 0 ? focusOnArrival() : nothing}
               .text=${PACK_BUTTON_TEXT + pack.buttonName}
               ?disabled=${!pack.enabled}
               style=${styleMap({ '--current-progress': `${pack.progress}%` })}

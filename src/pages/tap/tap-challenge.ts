@@ -12,6 +12,7 @@ import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { CHARACTER_NAMES, pad, refreshOnRoad } from './challenge-rules';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 const NO_PICK = -1;
 const PLAY_SOUND = 'play-game-click';
@@ -295,6 +296,7 @@ export class TapChallenge extends LitElement {
         draggable="false"
         @click=${select}
         ${keyButton()}
+        ${focusOnArrival()}
       />
     `;
   }

@@ -4,6 +4,7 @@ import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 const OUTLINE = '#2a1d4f';
 
@@ -265,7 +266,7 @@ export class TapHelp extends LitElement {
       </div>
       ${this.shown(
         () => html`
-          <div class="play animated" ${pictureButton(play)}>
+          <div class="play animated" ${pictureButton(play)} ${focusOnArrival()}>
             <span class="icon-slot" @click=${play}>${this.enabledButtonPlay ? FORWARD_ICON : LOADING_ICON}</span>
           </div>
         `,

@@ -121,6 +121,8 @@ export class TapPage extends LitElement {
         height: 55%;
         object-fit: contain;
         cursor: pointer;
+        /* Both pictures are discs: the focus ring follows them. */
+        border-radius: 50%;
       }
       .modal {
         position: absolute;
