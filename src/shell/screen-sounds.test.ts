@@ -139,13 +139,13 @@ describe('sounds entered and left by the screen', () => {
     expect(port.calls.slice(3)).toEqual(['stop:mainMenu', 'unload:mainMenu', 'preloadSimple:choose-album-logo', 'preloadComplex:mainMenu']);
   });
 
-  it('unloads in the order it is given, which may differ from the load order', async () => {
+  it('unloads in the order it is given, which may differ from the load order, and then whatever else it still holds', async () => {
     audio = new AudioService((port = new RecordingAudioPort()));
     const host = document.body.appendChild(new ViewHost());
-    const sounds = new ScreenSounds(host, () => audio, ['victory', 'bafoRewardLose'], 'view', ['bafoRewardLose', 'victory']);
+    const sounds = new ScreenSounds(host, () => audio, ['bafoIn', 'victory', 'bafoRewardLose'], 'view', ['bafoRewardLose', 'victory']);
     await sounds.enter();
     await sounds.leave();
-    expect(port.calls).toEqual(['preloadSimple:victory', 'preloadSimple:bafoRewardLose', 'unload:bafoRewardLose', 'unload:victory']);
+    expect(port.calls.slice(3)).toEqual(['unload:bafoRewardLose', 'unload:victory', 'unload:bafoIn']);
   });
 });
 

@@ -71,11 +71,12 @@ export class ScreenSounds implements ReactiveController {
   }
 
   /**
-   * Unloads every id held except `keep`, in the unload order, each after its pending preload;
-   * music is stopped before its unload. A kept id stays loaded (and looping) until a later leave.
+   * Unloads every id held except `keep`, in the unload order (and any other still held after
+   * those), each after its pending preload; music is stopped before its unload. A kept id stays
+   * loaded (and looping) until a later leave.
    */
   leave(keep: readonly SoundId[] = []): Promise<void> {
-    for (const id of this.unloadOrder) {
+    for (const id of [...this.unloadOrder, ...this.held]) {
       if (!keep.includes(id)) void this.unload(id);
     }
     return this.chain.then(() => {});
