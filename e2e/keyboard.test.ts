@@ -133,6 +133,11 @@ test('the minigame with the keyboard alone, every step clean to axe-core: help, 
   await until(page, 'app-tap-reward .sentence');
   await expect(page.locator('app-tap-reward .sentence')).toHaveText('Você ganhou seis figurinhas!');
   expect(await seriousFindings(page)).toEqual([]);
+  // Once the rings have gone, the quit button leads back to the challengers.
+  await page.clock.runFor(1000);
+  await tabTo(page, 'Botão de voltar');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-challenge .portrait');
 });
 
 test('during a match no key leaves it: the quit button is out of the Tab order, and the back key does nothing', async ({ page }) => {
