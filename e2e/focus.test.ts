@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { withServices } from './app-services';
+import { pushScreen, withServices } from './app-services';
 import { focused, tabTo } from './focus-fixtures';
 import { openMenu, until } from './menu-fixtures';
 
@@ -64,6 +64,33 @@ test("through the introduction the arrow keeps the focus, and the day's pack has
   expect(await focused(page)).toEqual({ name: 'Pacote de figurinhas', role: 'button' });
 });
 
+/**
+ * The focus ring of the focused control, where it is drawn (the control itself, or the picture
+ * inside it that carries the ring): its corners' rounding, and whether all of it lies on the screen.
+ */
+async function ringOfFocused(page: Page, name: string): Promise<void> {
+  // Measured where the control comes to rest: entries run on the page's own clock.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let el = document.activeElement;
+          while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+          const drawn = [el!, ...el!.querySelectorAll('*')].find((e) => getComputedStyle(e).outlineStyle !== 'none');
+          if (!drawn) return { radius: 'no ring', inside: false };
+          const style = getComputedStyle(drawn);
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const box = drawn.getBoundingClientRect();
+          return {
+            radius: style.borderRadius,
+            inside: box.left - reach >= 0 && box.top - reach >= 0 && box.right + reach <= innerWidth && box.bottom + reach <= innerHeight,
+          };
+        }),
+      { message: name },
+    )
+    .toEqual({ radius: '50%', inside: true });
+}
+
 for (const viewport of [
   { width: 844, height: 390 },
   { width: 1280, height: 800 },
@@ -74,31 +101,24 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await openMenu(page, SETTLED);
+    await withServices(page, (s) => s.stickerService.markAlreadyShowChallengeHelpModal());
     await until(page, 'app-choose-corners .stickers-container .corner-button');
     await page.clock.runFor(1000);
     for (const name of ['Botão de abrir o tutorial', 'Botão de figurinhas', 'Logo do botão de figurinhas']) {
       await tabTo(page, name);
-      // Measured where the corner comes to rest: its entry runs on the page's own clock.
-      await expect
-        .poll(
-          () =>
-            page.evaluate(() => {
-              let el = document.activeElement;
-              while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-              const picture = el!.querySelector('img')!;
-              const style = getComputedStyle(picture);
-              const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
-              const box = picture.getBoundingClientRect();
-              return {
-                buttonOutline: getComputedStyle(el!).outlineStyle,
-                outline: style.outlineStyle,
-                radius: style.borderRadius,
-                inside: box.left - reach >= 0 && box.top - reach >= 0 && box.right + reach <= innerWidth && box.bottom + reach <= innerHeight,
-              };
-            }),
-          { message: name },
-        )
-        .toEqual({ buttonOutline: 'none', outline: 'solid', radius: '50%', inside: true });
+      await ringOfFocused(page, name);
     }
+
+    await pushScreen(page, 'TapPage');
+    await until(page, 'app-tap-challenge .band');
+    for (const name of ['Botão de ajuda', 'Botão de voltar']) {
+      await tabTo(page, name);
+      await ringOfFocused(page, name);
+    }
+    // The how-to's play control, in the other bottom corner.
+    await page.locator('page-tap').evaluate((el) => ((el as unknown as { selectedContent: number }).selectedContent = 2));
+    await until(page, 'app-tap-help .play');
+    await page.locator('app-tap-help .play').focus();
+    await ringOfFocused(page, 'play');
   });
 }

@@ -66,6 +66,8 @@ export class ChooseIntroduction extends LitElement {
         width: 15vh;
         height: 15vh;
         cursor: pointer;
+        /* The arrow is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .next img {
         width: 100%;

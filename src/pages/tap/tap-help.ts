@@ -1,10 +1,11 @@
-import { css, html, LitElement, svg } from 'lit';
+import { css, html, LitElement, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
 import { focusOnArrival } from '../../widgets/focus-on-arrival';
+import { FOCUS_RING } from '../../widgets/focus-ring';
 
 const OUTLINE = '#2a1d4f';
 
@@ -162,7 +163,18 @@ export class TapHelp extends LitElement {
         display: flex;
         width: 55%;
         height: 55%;
-        margin: 0 8% 8% 0;
+        /* Room for the focus ring on the smallest screens. */
+        margin: 0 max(8%, 7px) max(8%, 7px) 0;
+      }
+      /* The ring goes round the icon, as a disc, and not round the corner's square, which the
+         screen's edge would cut. */
+      :host .play:focus-visible {
+        outline: none;
+        box-shadow: none;
+      }
+      :host .play:focus-visible .icon-slot {
+        ${unsafeCSS(FOCUS_RING)}
+        border-radius: 50%;
       }
       .icon {
         width: 100%;
