@@ -86,6 +86,8 @@ export class ChooseStickers extends LitElement {
         transform: translateY(-50%);
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .info img {
         display: block;

@@ -136,6 +136,8 @@ export class TapChallenge extends LitElement {
         min-height: 28px;
         z-index: 1;
         cursor: pointer;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .road {
         display: flex;
