@@ -310,7 +310,7 @@ test('an album that reports damage is told, never written again in that run, and
   await writeRows(page, ALBUM);
   const written = await albumRows(page);
   const backup = await withServices(page, async (s) => [...((await s.albumBackup.save()) ?? [])]);
-  const bytes = (await onIndexedDb<number[]>(page, 'get', '/bolvara.db'))!;
+  const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
   // The schema's page stands; every table's pages after it are overwritten.
   const damaged = bytes.map((byte, i) => (i >= 4096 ? 0x5a : byte));
   await onIndexedDb(page, 'put', '/bolvara.db', damaged);
