@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => ({
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
-  server: { proxy: { '/v1': `http://localhost:${process.env.PORT ?? 8080}` } },
+  server: { proxy: { '/v1': `http://127.0.0.1:${process.env.PORT ?? 8080}` } },
   // The database worker is an ES module (it uses top-level imports of the engine).
   // The engine's script, loaded by the worker beside its wasm, is named after it.
   worker: { format: 'es', plugins: () => [notices.worker()], rollupOptions: { output: { chunkFileNames: 'assets/sqlite3-engine-[hash].js' } } },
