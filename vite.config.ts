@@ -3,7 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { ASSETS } from './scripts/assets/manifest.js';
 import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base-url.js';
-import { webAppManifest } from './scripts/web-app-manifest.js';
+import { manifestScreenshots, webAppManifest } from './scripts/web-app-manifest.js';
 import { licenceNotices } from './scripts/build/licence-notices.js';
 import { engineHeadStart } from './scripts/build/engine-head-start.js';
 
@@ -44,7 +44,7 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : [engineHeadStart(), ...offlineApp()])],
+  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()])],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
