@@ -344,6 +344,22 @@ describe('storage failures', () => {
     expect(storedUsers().map((u) => u.email)).toEqual(['bia@example.com', 'ana@example.com']);
   });
 
+  it('a file whose index disagrees with its table stops the start, though the quick check passes', async () => {
+    await post('users', SIGN_UP);
+    await stop();
+    openData((db) => {
+      db.exec('CREATE TABLE T (a INTEGER, b INTEGER); CREATE INDEX T_A ON T (a)');
+      const insert = db.prepare('INSERT INTO T VALUES (?, ?)');
+      for (let i = 0; i < 50; i++) insert.run(i, 1000 - i);
+      // The index's entries stay those of column a while the schema says it covers column b.
+      db.unsafeMode(true);
+      db.pragma('writable_schema = ON');
+      db.exec("UPDATE sqlite_schema SET sql = 'CREATE INDEX T_A ON T (b)' WHERE name = 'T_A'");
+    });
+    expect(openData((db) => db.pragma('quick_check', { simple: true }))).toBe('ok');
+    expect(() => UserStore.open(dataFile)).toThrow(/is damaged: .*T_A/);
+  });
+
   it('a damaged data file stops the start instead of being overwritten', async () => {
     await stop();
     await rm(join(folder, 'data'), { recursive: true });
