@@ -33,7 +33,10 @@ async function signUp(baseURL) {
 
 /** A data file with `users` users in it, as the server itself lays it out. */
 async function seed(root, appDir, file, users) {
-  const { server } = await startAppServer(root, { APP_DIR: appDir, DATA_FILE: file });
+  const { server, baseURL } = await startAppServer(root, { APP_DIR: appDir, DATA_FILE: file });
+  // A push token makes any version of the server write its file, tables and all.
+  const token = JSON.stringify({ FCM: 'bench' });
+  await fetch(`${baseURL}/v1/anonymousUser`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: token });
   server.kill();
   await new Promise((resolve) => server.once('exit', resolve));
   const db = new Database(file);
