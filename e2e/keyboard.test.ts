@@ -59,7 +59,7 @@ test('Escape closes the register modal as the back key does, after its 500 ms gu
   expect([page.url(), await screens(page)]).toEqual([expect.stringMatching(/^http/), ['page-choose']]);
 });
 
-test("a modal takes the focus, keeps the page behind out of Tab's reach and gives the focus back when closed", async ({ page }) => {
+test('a modal takes the focus, keeps it under Tab and gives it back when closed', async ({ page }) => {
   await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
   await until(page, 'app-choose-corners .stickers-container .corner-button');
   await tabTo(page, 'Logo do botão de figurinhas');
@@ -71,21 +71,11 @@ test("a modal takes the focus, keeps the page behind out of Tab's reach and give
   await page.keyboard.press('Enter');
   await until(page, 'app-choose-stickers-info .close');
   expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
-  // The page behind is inert: Tab from the modal's one button goes at most out of the page (to
-  // the browser's own controls, none in a headless one) and back to that button.
-  const seen = [];
-  for (let i = 0; i < 4; i++) {
-    await page.keyboard.press('Tab');
-    seen.push(await focused(page));
+  // The page behind is inert, so Tab and Shift+Tab go round the modal's one button.
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
   }
-  expect(seen).toContainEqual({ name: 'Fechar', role: 'button' });
-  for (const now of seen)
-    expect([
-      { name: 'Fechar', role: 'button' },
-      { name: '', role: '' },
-    ]).toContainEqual(now);
-  if ((await focused(page)).name !== 'Fechar') await page.keyboard.press('Tab');
-  expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
   await page.clock.runFor(1000);
   await page.keyboard.press('Enter');
   await page.clock.runFor(500);

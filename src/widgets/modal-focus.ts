@@ -1,14 +1,8 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { focusedElement } from '../shell/tab-cycle';
 
-/** What Tab can reach inside a modal. */
+/** What takes the focus first inside a modal. */
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
-
-/** The element that has the keyboard focus, looked for through open shadow roots. */
-function focusedElement(): HTMLElement | undefined {
-  let element = document.activeElement;
-  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-  return element instanceof HTMLElement && element !== document.body ? element : undefined;
-}
 
 /**
  * Makes the whole page but `modal` inert: the siblings of the modal and of each of its
@@ -33,8 +27,9 @@ function inertAround(modal: HTMLElement): () => void {
 
 /**
  * The keyboard focus of a modal: taken into the modal when it opens, kept there while it is
- * open (the rest of the page is inert: neither Tab, a pointer nor a screen reader reaches it),
- * and given back to where it was when the modal closes.
+ * open (the rest of the page is inert: neither Tab, a pointer nor a screen reader reaches it,
+ * and the app's Tab cycle goes round the modal's own stops), and given back to where it was
+ * when the modal closes.
  */
 export class ModalFocus implements ReactiveController {
   private returnTo: HTMLElement | undefined;
