@@ -10,7 +10,8 @@ const LAYERS = ['gallery', 'test-support', 'pages', 'shell', 'backend', 'platfor
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-bench/', 'server/dist/', 'public/', 'test-results/', 'playwright-report/', '**/node_modules/'],
+    // android/ and ios/ are the native projects as Capacitor makes them, with the web build copied in.
+    ignores: ['dist/', 'dist-bench/', 'server/dist/', 'public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '**/node_modules/'],
   },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
