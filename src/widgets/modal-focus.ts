@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { focusedElement } from '../shell/tab-cycle';
+import { focusedElement } from './tab-cycle';
 
 /** What takes the focus first inside a modal. */
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
