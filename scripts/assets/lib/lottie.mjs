@@ -1,8 +1,7 @@
 // The two Lottie animations, written as plain JSON with image layers (no expressions, no effects,
 // no shape layers, masks only where a reveal needs them), and the bitmaps they draw.
 import { optimisePng, renderSvg, rng } from './core.mjs';
-import { GOLD, INK, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
-import { FOIL_STOPS } from './art-stickers.mjs';
+import { INK, ORANGE, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
 import { openHand, packPicture } from './art-ui.mjs';
 import { lin } from './draw.mjs';
 
@@ -164,7 +163,6 @@ export function openPackJson() {
 // The slap: a still pile at frame 0, then seven segments; in segment k, k cards land face up.
 
 export const SEGMENTS = [[0, 50], [70, 100], [130, 170], [190, 230], [250, 300], [310, 350], [380, 410]];
-const FACES = ['bafo_card_green', 'bafo_card_gold', 'bafo_card_blue', 'bafo_card_purple', 'bafo_card_gold', 'bafo_card_green'];
 const CARD = { w: 300, h: 400 };
 
 export function allAnimationsJson() {
@@ -235,7 +233,7 @@ export function allAnimationsJson() {
       faceS.key(s, sc(0, 1), { hold: true }).key(mid, sc(0, 1.25), { ease: 'out' }).key(t1, sc(1), { hold: true });
       faceO.key(s, 0, { hold: true }).key(mid, 100, { hold: true });
     });
-    layers.push(imageLayer(ind++, `frente ${j + 1}`, FACES[j], { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
+    layers.push(imageLayer(ind++, `frente ${j + 1}`, 'bafo_card_face', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
     layers.push(imageLayer(ind++, `verso ${j + 1}`, 'bafo_card_back', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: backS, r }, { op: OP }));
   }
   layers.push(shadowLayer(ind++, 'sombra', [centre[0], centre[1] + 340], [820, 150], OP, 20));
@@ -244,7 +242,7 @@ export function allAnimationsJson() {
     asset('bafo_burst', 700, 700, 'bafo_burst.png'),
     shadowAsset(),
     asset('bafo_card_back', CARD.w, CARD.h, 'bafo_card_back.png'),
-    ...['green', 'blue', 'purple', 'gold'].map((c) => asset(`bafo_card_${c}`, CARD.w, CARD.h, `bafo_card_${c}.png`)),
+    asset('bafo_card_face', CARD.w, CARD.h, 'bafo_card_face.png'),
   ];
   return animation('Bafo', OP, assets, layers);
 }
@@ -265,19 +263,21 @@ function cardBack() {
     text('BZ', w / 2, h / 2 + 20, { size: 44, fill: WHITE, stroke: INK, sw: 7 }));
 }
 
-function cardFace(kind) {
+/**
+ * The face of a card that landed face up. The slap segment tells only how many cards were won,
+ * not which stickers, so every face is the same and claims no more than the win itself.
+ */
+function cardFace() {
   const { w, h } = CARD;
-  const gold = kind === 'gold';
-  const p = gold ? GOLD : PACK[kind];
-  const defs = gold ? lin('cf', FOIL_STOPS, 0, 0, 1, 1) : lin('cf', [[0, p.light], [1, p.base]]);
+  const defs = lin('cf', [[0, ORANGE.to], [1, ORANGE.from]]);
   return doc(w, h,
     roundRect(6, 6, w - 12, h - 12, 30, `fill="${WHITE}" ${ol(8)}`) +
-    roundRect(24, 24, w - 48, h - 48, 20, `fill="url(#cf)" stroke="${p.dark}" stroke-width="5"`) +
+    roundRect(24, 24, w - 48, h - 48, 20, `fill="url(#cf)" stroke="${ORANGE.from}" stroke-width="5"`) +
     `<path d="${burstPath(w / 2, h / 2 - 10, 110, 80, 12)}" fill="${WHITE}" opacity="0.35"/>` +
-    star(w / 2, h / 2 - 10, 76, gold ? WHITE : YELLOW, { sw: 7 }) +
+    star(w / 2, h / 2 - 10, 76, YELLOW, { sw: 7 }) +
     sparkle(w - 60, 70, 22) + sparkle(60, h - 90, 16) +
     roundRect(46, h - 100, w - 92, 56, 28, `fill="${INK}"`) +
-    text(gold ? 'DOURADA!' : 'GANHOU!', w / 2, h - 60, { size: 32, fill: gold ? GOLD.light : WHITE, stroke: null }), defs);
+    text('GANHOU!', w / 2, h - 60, { size: 32, fill: WHITE, stroke: null }), defs);
 }
 
 function slapHand() {
@@ -312,10 +312,7 @@ export function lottieRecipes() {
     [`${A}images/img_0.png`]: () => png(doc(closed.W, closed.H, closed.body, closed.defs), 761),
     [`${A}images/img_1.png`]: () => png(doc(open.W, open.H, open.body, open.defs), 761),
     [`${A}images/bafo_card_back.png`]: () => png(cardBack(), CARD.w),
-    [`${A}images/bafo_card_green.png`]: () => png(cardFace('green'), CARD.w),
-    [`${A}images/bafo_card_blue.png`]: () => png(cardFace('blue'), CARD.w),
-    [`${A}images/bafo_card_purple.png`]: () => png(cardFace('purple'), CARD.w),
-    [`${A}images/bafo_card_gold.png`]: () => png(cardFace('gold'), CARD.w),
+    [`${A}images/bafo_card_face.png`]: () => png(cardFace(), CARD.w),
     [`${A}images/bafo_hand.png`]: () => png(slapHand(), 560),
     [`${A}images/bafo_burst.png`]: () => png(plakBurst(), 700),
     [`${A}images/shadow.png`]: () => png(shadowPicture(), SHADOW.w),
