@@ -6,6 +6,8 @@ import { openHand, packPicture } from './art-ui.mjs';
 import { lin } from './draw.mjs';
 
 const CANVAS = { w: 2603, h: 1467 };
+/** The pack's size in the opening animation, in per cent of its bitmaps. */
+const PACK_SCALE = 144;
 
 // ---------------------------------------------------------------------------------------------
 // Keyframe helpers
@@ -125,11 +127,15 @@ export function openPackJson() {
   const hy = hinge[1] - c[1];
   const hingePos = [hx * Math.cos(rad) - hy * Math.sin(rad), hx * Math.sin(rad) + hy * Math.cos(rad), 0];
 
-  // The whole pack: a shake while it is pressed, a pop when the strip comes off.
-  const scale = new Track().key(0, [172, 172, 100]).key(8, [177, 168, 100]).key(16, [170, 175, 100]).key(24, [176, 169, 100])
-    .key(30, [172, 172, 100]).key(44, [168, 168, 100], { ease: 'out' }).key(50, [185, 185, 100], { ease: 'out' }).key(58, [178, 178, 100]);
+  // The whole pack: a shake while it is pressed, a pop when the strip comes off. It stands low
+  // in the canvas, its strip starting at 37 % of the height: the menu's hand hint sways above it
+  // (15 % to 35 % of the screen's height) and points at "ABRA AQUI" without covering it.
+  const k = (sx, sy = sx) => [PACK_SCALE * sx, PACK_SCALE * sy, 100];
+  const scale = new Track().key(0, k(1)).key(8, k(1.029, 0.977)).key(16, k(0.988, 1.017)).key(24, k(1.023, 0.983))
+    .key(30, k(1)).key(44, k(0.977), { ease: 'out' }).key(50, k(1.076), { ease: 'out' }).key(58, k(1.035));
   const wobble = new Track().key(0, 0).key(6, 1.6).key(12, -1.6).key(18, 1.8).key(24, -1.2).key(30, 0).key(62, 0);
-  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, CANVAS.h / 2 + 50, 0], s: scale, r: wobble }, OP);
+  const packY = CANVAS.h * 0.37 + (c[1] - pk.strip.top) * (PACK_SCALE / 100);
+  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, packY, 0], s: scale, r: wobble }, OP);
 
   const rot = new Track(tilt).key(0, tilt, { hold: true }).key(26, tilt, { ease: 'in' }).key(44, 97.829);
   const pos = new Track().key(0, hingePos, { hold: true }).key(36, hingePos, { ease: 'in' }).key(44, [hingePos[0] + 120, hingePos[1] - 160, 0], { ease: 'linear' })
@@ -155,7 +161,8 @@ export function openPackJson() {
   const closed = imageLayer(4, 'pacote fechado', 'image_0', { a: [...c, 0], r: tilt }, {
     op: OP, parent: 1, masks: [rectMask('corpo', 0, stripBottom, 761, 671)],
   });
-  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 610], [1000, 130], OP);
+  const packBottom = packY + (671 - c[1]) * (PACK_SCALE / 100);
+  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, packBottom + 20], [840, 110], OP);
   return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png'), shadowAsset()], [pack, strip, open, closed, shade]);
 }
 
