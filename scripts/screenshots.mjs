@@ -204,6 +204,16 @@ const SCREENS = [
     },
   ],
   [
+    'menu-odds',
+    'The chances panel: each sticker per draw of the daily pack, a card by ring size',
+    'collector',
+    async (page) => {
+      await page.waitForTimeout(3500);
+      await page.getByText('Chances', { exact: true }).tap();
+      await page.waitForTimeout(1500);
+    },
+  ],
+  [
     'daily-pack',
     "The day's pack, opened",
     'newDay',

@@ -7,7 +7,7 @@ import { lin } from './draw.mjs';
 
 const CANVAS = { w: 2603, h: 1467 };
 /** The pack's size in the opening animation, in per cent of its bitmaps. */
-const PACK_SCALE = 144;
+const PACK_SCALE = 136;
 
 // ---------------------------------------------------------------------------------------------
 // Keyframe helpers

@@ -36,8 +36,8 @@ export const chooseModalStyles: CSSResult = css`
     position: absolute;
     top: 1.5vh;
     right: 1.5vh;
-    width: 11vh;
-    height: 11vh;
+    width: min(11vh, 6vw);
+    height: min(11vh, 6vw);
   }
   .close img {
     display: block;
@@ -47,7 +47,7 @@ export const chooseModalStyles: CSSResult = css`
   }
   .band {
     margin: 0 -2vw 2vh;
-    padding: 2.4vh max(12vh, 50px) 2.4vh max(12vh, 50px);
+    padding: 2.4vh max(min(12vh, 7vw), 50px);
     border-radius: 16px 16px 0 0;
     background: #1e7d3f;
     color: #fff;
