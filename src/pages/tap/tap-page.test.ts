@@ -274,6 +274,19 @@ describe('a match', () => {
     expect(earned.successful!.rows[0].n).toBe(4 - 2 + 4);
   });
 
+  it('a match that wins nothing hands its stake to the reward, which says it is lost', async () => {
+    await playing();
+    // Every card's draw misses the chance of a tap at full size.
+    page.services = { ...page.services, random: () => 0.99 };
+    const match = page.hitCircle(hit(1));
+    await vi.advanceTimersByTimeAsync(2100);
+    await match;
+    await vi.advanceTimersByTimeAsync(10);
+    const reward = page.renderRoot.querySelector('app-tap-reward')!;
+    expect(reward.stickerReward).toEqual([]);
+    expect(reward.shadowRoot!.querySelector('.stake')!.textContent).toBe('Você perdeu a aposta de 2 figurinhas repetidas.');
+  });
+
   it('when the match cannot be recorded, nothing is shown as won and the player is back on the challengers', async () => {
     await playing();
     await db.executeSql("CREATE TRIGGER full BEFORE INSERT ON STICKERS_EARNED BEGIN SELECT RAISE(ABORT, 'full'); END");
