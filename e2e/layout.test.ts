@@ -128,6 +128,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await until(page, 'app-tap-challenge-collection .close');
     },
   ],
+  [
+    'the how-to and its play control',
+    async (page) => {
+      await openMinigame(page, 6);
+      await until(page, 'app-tap-challenge-help .close');
+      await page.clock.runFor(600);
+      await page.locator('app-tap-challenge-help .close').click();
+      await page.clock.runFor(600);
+      await page.getByAltText('Personagem Kovren').click();
+      await page.getByAltText('Botão de jogar bafo').click();
+      await until(page, 'app-tap-help .play');
+    },
+  ],
 ];
 
 test.describe('every picture button is at least 44 x 44 px to a finger at 844 x 390', () => {
