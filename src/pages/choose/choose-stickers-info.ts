@@ -51,6 +51,7 @@ export class ChooseStickersInfo extends LitElement {
         display: flex;
         align-items: center;
         justify-content: center;
+        container-type: size;
       }
       .normal-item .tile {
         width: min(15%, 20vh);
