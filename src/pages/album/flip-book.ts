@@ -71,6 +71,8 @@ export class FlipBook {
   private start: { x: number; y: number; time: number; id: number; width: number } | undefined;
   private dragging = false;
   private progress = 0;
+  /** The leaf's settling animations: they end with the turn, however long the browser draws them. */
+  private settling: Animation[] = [];
 
   constructor(
     private readonly root: HTMLElement,
@@ -165,7 +167,9 @@ export class FlipBook {
     this.draw(turns ? 1 : 0);
     // Without motion a page is over at once; the turn still takes its time before the next.
     const duration = matchMedia('(prefers-reduced-motion: reduce)').matches ? 1 : TURN_TIME;
-    leaf.forEach((page, i) => page.animate([{ transform: from[i] }, { transform: page.style.transform }], { duration, easing: 'ease-out' }));
+    this.settling = leaf.map((page, i) =>
+      page.animate([{ transform: from[i] }, { transform: page.style.transform }], { duration, easing: 'ease-out' }),
+    );
     this.settleTimer = setTimeout(() => {
       if (turns) this.spread += turn.forward ? 1 : -1;
       this.turn = undefined;
@@ -182,6 +186,8 @@ export class FlipBook {
   }
 
   private layOut(): void {
+    for (const animation of this.settling) animation.cancel();
+    this.settling = [];
     const { left, right } = spreadPages(this.spread, this.pages.length);
     this.pages.forEach((page, i) => {
       page.classList.remove('book-leaf', 'book-under');
