@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     // The benchmarks' build adds their probe page; the app's build ships only the app.
-    rollupOptions: process.env.BENCH ? { input: ['index.html', 'scripts/bench/db-bench.html'] } : undefined,
+    rollupOptions: process.env.BENCH ? { input: ['index.html', 'scripts/bench/db-bench.html', 'scripts/bench/lit-page.html'] } : undefined,
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
