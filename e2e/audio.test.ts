@@ -33,9 +33,12 @@ async function listen(page: Page): Promise<void> {
       return start.apply(this, args);
     };
     const play = HTMLMediaElement.prototype.play;
+    // Music only: the splash's muted video is no sound.
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      heard.sources.push(pausedAsEnded(this));
-      heard.music.push(this);
+      if (this instanceof HTMLAudioElement) {
+        heard.sources.push(pausedAsEnded(this));
+        heard.music.push(this);
+      }
       return play.call(this);
     };
     function pausedAsEnded(element: HTMLMediaElement) {

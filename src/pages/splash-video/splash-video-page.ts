@@ -4,6 +4,7 @@ import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
+import { SPLASH_PICTURE } from './splash-picture';
 
 /** The video starts this long after the player is ready. */
 export const PLAY_DELAY_MS = 1000;
@@ -15,7 +16,7 @@ export const PLAYER_READY_TIMEOUT_MS = 5000;
 const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
 
 /**
- * The first screen: a gradient cover that fades away to reveal the intro video, then the main
+ * The first screen: a cover with the splash picture (the video's first frame) that fades away to reveal the intro video, then the main
  * menu when the video ends. A refused play, a video that fails to load or one that is not ready
  * within 5 s lead to the menu as well. The launch image is hidden once the video runs or fails.
  * The video has no sound and is muted: browsers start a muted video without a gesture.
@@ -56,6 +57,11 @@ export class SplashVideoPage extends LitElement {
       .fake-video {
         z-index: 2;
         background: ${GRADIENT};
+      }
+      .fake-video img {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
       }
     `,
   ];
@@ -130,14 +136,16 @@ export class SplashVideoPage extends LitElement {
   protected override render() {
     return html`
       <div class="disable-click"></div>
-      <div class="fake-video animated"></div>
+      <div class="fake-video animated">
+        <img src=${SPLASH_PICTURE} alt="" fetchpriority="high" draggable="false" />
+      </div>
       <div class="player">
         <video
           id="singleVideo"
           playsinline
           muted
           .muted=${true}
-          poster="assets/imgs/splash.png"
+          poster=${SPLASH_PICTURE}
           preload="auto"
           ?hidden=${this.isHidden}
           @loadedmetadata=${this.onPlayerReady}
