@@ -15,7 +15,7 @@ const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
 
 self.addEventListener('install', (event) => event.waitUntil(storeAll(precache, event)));
-self.addEventListener('activate', (event) => precache.activate(event));
+self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 
 registerRoute(new PrecacheRoute(precache));
