@@ -58,10 +58,12 @@ export class SplashVideoPage extends LitElement {
         z-index: 2;
         background: ${GRADIENT};
       }
+      /* Whole, on the gradient it is drawn on: a picture that fills the screen edge to edge counts
+         as a background and is never the page's largest paint. */
       .fake-video img {
         width: 100%;
         height: 100%;
-        object-fit: cover;
+        object-fit: contain;
       }
     `,
   ];
