@@ -16,6 +16,35 @@ export const PLAYER_READY_TIMEOUT_MS = 5000;
 const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
 
 /**
+ * The cover's fade, as animate.css's "animated fadeOut" draws it: all the splash uses of the
+ * shared animations, whose whole sheet (some 50 KiB to parse) would otherwise fall in the first
+ * screen's render. That sheet is built while the video plays, for the screens after it.
+ */
+const coverFade = css`
+  .animated {
+    animation-duration: 1s;
+    animation-fill-mode: both;
+  }
+  .fadeOut {
+    animation-name: fadeOut;
+  }
+  @keyframes fadeOut {
+    from {
+      opacity: 1;
+    }
+    to {
+      opacity: 0;
+    }
+  }
+  @media (print), (prefers-reduced-motion: reduce) {
+    .animated {
+      animation-duration: 1ms !important;
+      animation-iteration-count: 1 !important;
+    }
+  }
+`;
+
+/**
  * The first screen: a cover with the splash picture (the video's first frame) that fades away to reveal the intro video, then the main
  * menu when the video ends. A refused play, a video that fails to load or one that is not ready
  * within 5 s lead to the menu as well. The launch image is hidden once the video runs or fails.
@@ -28,7 +57,7 @@ const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
 export class SplashVideoPage extends LitElement {
   static readonly pageName = 'SplashVideoPage';
   static override styles = [
-    animationStyles,
+    coverFade,
     css`
       :host {
         display: block;
@@ -86,6 +115,7 @@ export class SplashVideoPage extends LitElement {
 
   protected override firstUpdated(): void {
     this.cancelReadyTimeout = this.timers.schedule(PLAYER_READY_TIMEOUT_MS, () => void this.onVideoFailed());
+    this.timers.idle(() => void animationStyles.styleSheet);
   }
 
   /** The video can be played: start it after a pause, then reveal it. */
