@@ -43,8 +43,6 @@ function offlineApp(): Plugin[] {
         // The engine's own worker and its async OPFS proxy, for APIs the app does not use.
         'assets/sqlite3-worker1-*.js',
         'assets/sqlite3-opfs-async-proxy-*.js',
-        // The engine on the main thread, for browsers whose workers cannot load modules: the worker keeps it once fetched.
-        'assets/dist-*.js',
         // The web sides of the native plugins and the native database plugin's own: the browser build calls none of them.
         'assets/web-*.js',
         'assets/esm-*.js',

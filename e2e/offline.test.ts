@@ -53,8 +53,8 @@ test('the offline cache holds each file the web build fetches once, and none it 
   expect(files.length - new Set(files).size).toBe(0);
   expect(files).toEqual(expect.arrayContaining(['/index.html', '/assets/imgs/splash.png', '/assets/fonts/fonts.css']));
   expect(files.filter((file) => file.endsWith('.wasm'))).toHaveLength(1);
-  // The engine's other copies, the native plugins' web sides, the font's licence.
-  expect(files.filter((file) => /sqlite3-worker1|opfs-async-proxy|\/dist-|\/web-|\/esm-|OFL\.txt/.test(file))).toEqual([]);
+  // The engine's worker for an API the app does not call and its OPFS proxy, the native plugins' web sides, the font's licence.
+  expect(files.filter((file) => /sqlite3-worker1|opfs-async-proxy|\/web-|\/esm-|OFL\.txt/.test(file))).toEqual([]);
 });
 
 test('the manifest makes the game installable: names, landscape, standalone, and its icons are PNGs of their sizes', async ({ page }) => {

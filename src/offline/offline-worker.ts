@@ -2,7 +2,6 @@
 // from them. It is built on its own, with the list of files written into `__WB_MANIFEST`.
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
 import { storeAll } from './store-all';
 
 /** The service worker's scope, as far as this worker uses it (the page's types do not describe it). */
@@ -21,5 +20,3 @@ cleanupOutdatedCaches();
 registerRoute(new PrecacheRoute(precache));
 // Every address of the app opens it, apart from the backend's.
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html'), { denylist: [/^\/v1\//] }));
-// The engine for browsers whose workers cannot load modules: kept once such a browser fetches it.
-registerRoute(({ url }) => /\/assets\/dist-[\w-]+\.js$/.test(url.pathname), new CacheFirst({ cacheName: 'engine-fallback' }));
