@@ -186,7 +186,7 @@ export class FlipBook {
   }
 
   private layOut(): void {
-    for (const animation of this.settling) animation.cancel();
+    for (const animation of this.settling) animation.finish();
     this.settling = [];
     const { left, right } = spreadPages(this.spread, this.pages.length);
     this.pages.forEach((page, i) => {
