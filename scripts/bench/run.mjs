@@ -36,7 +36,7 @@ try {
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const bench = await import(pathToFileURL(join(here, file)).href);
-    await bench.default({ baseURL, launchProfile });
+    await bench.default({ baseURL, launchProfile, root, appDir: benchDir });
   }
   console.log(
     "\nThe CPU throttle slows each page's main thread only: workers (the database worker, the offline worker) and the engine's compile threads run at this machine's full speed. The audio service is desktop Chromium's own process, started at the first touch; Android's Chromium runs it inside the browser's process, so making the context costs less there. A longest task of 0 ms means none over 50 ms: the browser reports only those.",
