@@ -6,7 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** The folders of src/, highest first. */
-const LAYERS = ['gallery', 'test-support', 'pages', 'shell', 'backend', 'platform', 'widgets', 'sound', 'stickers', 'storage', 'shared'];
+const LAYERS = ['gallery', 'test-support', 'pages', 'shell', 'backend', 'platform', 'widgets', 'sound', 'stickers', 'storage', 'shared', 'offline'];
 
 export default tseslint.config(
   {

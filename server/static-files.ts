@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
 import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { chooseEncoding, CompressedFiles } from './compressed-files.js';
+import { clientHasCurrent, fileTag } from './file-validator.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,7 +54,14 @@ export function staticFiles(folder: string) {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(file),
       Vary: 'Accept-Encoding',
+      ETag: fileTag(info),
     };
+    // A file sent no-cache is asked for again each time: unchanged, it costs a header only.
+    if (clientHasCurrent(request, headers.ETag)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
     const encoding = chooseEncoding(request.headers['accept-encoding'], extension);
     if (encoding) {
       const body = await compressed.get(file, `${info.size}:${info.mtimeMs}`, encoding);

@@ -1,9 +1,9 @@
-// The album at 4x CPU throttling, on a persistent profile: its opening (push to the book come
+// The album at 4x and 6x CPU throttling, on a persistent profile: its opening (push to the book come
 // in) and ten page turns, each with its longest task and its frames over 50 ms, and the main
 // thread's busy time around them.
 import { STICKER_IDS } from '../app-modules.mjs';
 import { bookBox, collection, flick, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
-import { longWork, openProfile, pageNow, pause, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { longWork, openProfile, pageNow, pause, profileDir, removeProfile, inTurns, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -29,14 +29,14 @@ async function busyPerSecond(cdp, run) {
   return ((after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp)) * 1000;
 }
 
-async function sample(launchProfile, baseURL) {
+async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   const { context, page, cdp } = await openProfile(launchProfile, dir, 1);
   try {
     await openMenu(page, baseURL);
     await runStatements(page, collection());
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await watchRoad(page);
     const menu = await busyPerSecond(cdp, () => pause(IDLE_TIME));
 
@@ -66,9 +66,13 @@ async function sample(launchProfile, baseURL) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const samples = [];
-  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
+  for (const [rate, samples] of byRate) report(rate, samples);
+}
+
+function report(rate, samples) {
   const of = (pick) => samples.map(pick);
+  console.log(`at ${rate}x:`);
   console.log(`push to book visible, beyond the screen's own ${OWN_WAITS} ms: ${spread(of((s) => s.toBook))}`);
   console.log(
     longWork(
@@ -89,6 +93,6 @@ export default async function run({ baseURL, launchProfile }) {
     );
   console.log(`main thread busy: menu ${busy('menu')}; album open and still ${busy('idle')}; turning ${busy('turning')}; menu again ${busy('left')}`);
   console.log(
-    `(${ROUNDS} new on-disk profiles, ${RATE}x CPU throttling, ${STICKER_IDS.length} stickers owned, ${Math.ceil(STICKER_IDS.length / 2)} stuck, local server)`,
+    `(${ROUNDS} new on-disk profiles, ${rate}x CPU throttling, ${STICKER_IDS.length} stickers owned, ${Math.ceil(STICKER_IDS.length / 2)} stuck, local server)`,
   );
 }
