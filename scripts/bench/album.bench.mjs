@@ -3,7 +3,7 @@
 // thread's busy time around them.
 import { STICKER_IDS } from '../app-modules.mjs';
 import { bookBox, collection, flick, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
-import { longWork, openProfile, pageNow, pause, profileDir, removeProfile, inTurns, roadSince, watchRoad } from './profile.mjs';
+import { longWork, openProfile, pageNow, pause, profileDir, removeProfile, reportInTurns, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -65,14 +65,12 @@ async function sample(launchProfile, baseURL, rate) {
   }
 }
 
-export default async function run({ baseURL, launchProfile }) {
-  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
-  for (const [rate, samples] of byRate) report(rate, samples);
+export default function run({ baseURL, launchProfile }) {
+  return reportInTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate), report);
 }
 
 function report(rate, samples) {
   const of = (pick) => samples.map(pick);
-  console.log(`at ${rate}x:`);
   console.log(`push to book visible, beyond the screen's own ${OWN_WAITS} ms: ${spread(of((s) => s.toBook))}`);
   console.log(
     longWork(

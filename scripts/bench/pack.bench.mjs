@@ -2,7 +2,7 @@
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
 import { DAILY_PACK_SIZE } from '../app-modules.mjs';
-import { longWork, openProfile, prepareProfile, profileDir, removeProfile, inTurns, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longWork, openProfile, prepareProfile, profileDir, removeProfile, reportInTurns, roadSince, startApp, watchRoad } from './profile.mjs';
 import { shown, touch } from './roads.mjs';
 
 const ROUNDS = 5;
@@ -32,13 +32,11 @@ async function sample(launchProfile, baseURL, rate) {
   }
 }
 
-export default async function run({ baseURL, launchProfile }) {
-  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
-  for (const [rate, samples] of byRate) report(rate, samples);
+export default function run({ baseURL, launchProfile }) {
+  return reportInTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate), report);
 }
 
 function report(rate, samples) {
-  console.log(`at ${rate}x:`);
   console.log(longWork(samples));
   console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${rate}x CPU throttling; local server)`);
 }

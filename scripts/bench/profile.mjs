@@ -21,6 +21,14 @@ export async function inTurns(rounds, sample, rates = RATES) {
   for (let round = 0; round < rounds; round++) for (const rate of rates) byRate.get(rate).push(await sample(rate));
   return byRate;
 }
+
+/** Samples in turns as `inTurns` does, then prints each rate's report under an "at Nx:" line. */
+export async function reportInTurns(rounds, sample, report) {
+  for (const [rate, samples] of await inTurns(rounds, sample)) {
+    console.log(`at ${rate}x:`);
+    report(rate, samples);
+  }
+}
 export const PHONE = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
 
 /** A folder on disk for one profile: its storage and HTTP cache persist across launches. */

@@ -13,7 +13,7 @@ import {
   profileDir,
   removeProfile,
   startApp,
-  inTurns,
+  reportInTurns,
   offlineWorkerActive,
 } from './profile.mjs';
 import { spread } from './stats.mjs';
@@ -74,21 +74,23 @@ async function start(launchProfile, dir, baseURL, rate, kind) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const byRate = await inTurns(ROUNDS, async (rate) => {
-    const dir = profileDir();
-    try {
-      const starts = {};
-      for (const kind of STARTS) starts[kind] = await start(launchProfile, dir, baseURL, rate, kind);
-      return starts;
-    } finally {
-      removeProfile(dir);
-    }
-  });
-  for (const [rate, rounds] of byRate) report(rate, rounds);
+  await reportInTurns(
+    ROUNDS,
+    async (rate) => {
+      const dir = profileDir();
+      try {
+        const starts = {};
+        for (const kind of STARTS) starts[kind] = await start(launchProfile, dir, baseURL, rate, kind);
+        return starts;
+      } finally {
+        removeProfile(dir);
+      }
+    },
+    report,
+  );
 }
 
 function report(rate, rounds) {
-  console.log(`at ${rate}x:`);
   const samples = Object.fromEntries(STARTS.map((kind) => [kind, rounds.map((round) => round[kind])]));
   for (const kind of STARTS) {
     const all = samples[kind];

@@ -3,7 +3,7 @@
 // corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
-import { longWork, openProfile, prepareProfile, profileDir, removeProfile, inTurns, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longWork, openProfile, prepareProfile, profileDir, removeProfile, reportInTurns, roadSince, startApp, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -52,13 +52,11 @@ async function sample(launchProfile, baseURL, rate) {
   }
 }
 
-export default async function run({ baseURL, launchProfile }) {
-  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
-  for (const [rate, samples] of byRate) report(rate, samples);
+export default function run({ baseURL, launchProfile }) {
+  return reportInTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate), report);
 }
 
 function report(rate, samples) {
-  console.log(`at ${rate}x:`);
   const { chunk } = samples[0];
   console.log(
     `packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`,

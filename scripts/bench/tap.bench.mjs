@@ -3,7 +3,7 @@
 // pulsing rings, the tap on ring three at its smallest, the slap segment and the reward's entry.
 // The long tasks and long frames are split by the phase they start in.
 import { dayKey } from '../app-modules.mjs';
-import { loggedAt, longWork, openProfile, pageNow, profileDir, removeProfile, inTurns, roadSince, watchRoad } from './profile.mjs';
+import { loggedAt, longWork, openProfile, pageNow, profileDir, removeProfile, reportInTurns, roadSince, watchRoad } from './profile.mjs';
 import { openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
@@ -69,13 +69,11 @@ async function sample(launchProfile, baseURL, rate) {
   }
 }
 
-export default async function run({ baseURL, launchProfile }) {
-  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
-  for (const [rate, samples] of byRate) report(rate, samples);
+export default function run({ baseURL, launchProfile }) {
+  return reportInTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate), report);
 }
 
 function report(rate, samples) {
-  console.log(`at ${rate}x:`);
   for (const [name, label] of [
     ['player', 'card animation player created (how-to panel, from its entry to the play arrow)'],
     ['rings', 'rings pulsing'],
