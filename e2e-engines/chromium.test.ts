@@ -1,24 +1,28 @@
-import { it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, it } from 'vitest';
+import { chromiumPath } from './executables';
 import { launchPuppeteer } from './puppeteer-engine';
-import { playerRoad } from './road';
+import { checkedRoad } from './road-check';
+import { type ServedApp, serveApp } from './served-app';
 
-it('probe', async () => {
-  const which = process.env.WHICH ?? 'chrome';
-  const t0 = Date.now();
-  const page = await launchPuppeteer(which, {
-    browser: which === 'firefox' ? 'firefox' : 'chrome',
-    executablePath: which === 'firefox' ? '/usr/bin/firefox-esr' : '/usr/bin/chromium',
-    userDataDir: `/tmp/i25/prof-${which}-${Date.now()}`,
-  });
+let app: ServedApp;
+let profile: string;
+beforeAll(async () => {
+  app = await serveApp();
+  profile = await mkdtemp(join(tmpdir(), 'album-chromium-'));
+});
+afterAll(async () => {
+  await app?.close();
+  await rm(profile, { recursive: true, force: true });
+});
+
+it("a new player's whole road in Chromium, the engine the browser tests run on, for the figures beside the others", async () => {
+  const page = await launchPuppeteer('chromium', { browser: 'chrome', executablePath: chromiumPath(), userDataDir: profile });
   try {
-    console.log(await playerRoad(page, 'http://127.0.0.1:4251', `ana.${Date.now()}@example.com`));
-  } catch (e) {
-    console.log('FAILED', e);
-    await page.screenshot(`/tmp/i25/fail-${which}.png`);
+    await checkedRoad(page, app.baseURL);
   } finally {
-    console.log((await page.lines()).join('\n'));
-    console.log('errors', await page.errors());
-    console.log('took', Date.now() - t0);
     await page.close();
   }
 });

@@ -46,7 +46,7 @@ export async function launchPuppeteer(name: string, launch: PuppeteerLaunch): Pr
       return line && line.at - origin;
     },
     errors: async () => [...errors],
-    screenshot: async (path) => void (await page.screenshot({ path: path as `${string}.png` })),
+    screenshot: async (path) => void (await page.screenshot({ path })),
     close: () => browser.close(),
   };
 }

@@ -30,7 +30,7 @@ const CHALLENGER = ['app-tap-challenge', 'img[alt="Personagem Tavosh"]'];
 const START_MATCH = ['app-tap-challenge', 'img[alt="Botão de jogar bafo"]'];
 const HOW_TO_PLAY = ['app-tap-help', '.play'];
 const RINGS = ['app-tap-circle', '.tap-circle-three.bouncing-three'];
-const REWARD_TILE = ['app-tap-reward', '.tile'];
+const REWARD = ['app-tap-reward', '.sentence'];
 const TAP_QUIT = ['page-tap', 'img[alt="Botão de voltar"]'];
 const PACK_A = [MENU, 'app-choose-stickers', 'pimbraco-buttom', '.master-container'];
 const ALERT = ['app-alert-dialog', '[role="alertdialog"]'];
@@ -77,7 +77,8 @@ async function tapUntil(page: EnginePage, target: Target, done: () => Promise<bo
 /** Runs on the app's services in the page: `body` sees them as `s`. */
 const withServices = <T>(page: EnginePage, body: string, args: unknown[] = []) => page.run<T>(`const s = await services();\n${body}`, args);
 
-const rows = (page: EnginePage, sql: string) => withServices<Record<string, number>[]>(page, 'return (await s.sqlite.executeSql(args[0])).successful.rows;', [sql]);
+export const rows = (page: EnginePage, sql: string) =>
+  withServices<Record<string, number>[]>(page, 'return (await s.sqlite.executeSql(args[0])).successful.rows;', [sql]);
 
 /** From the page's first load to "Finalizado!": its page time, and the store it chose. */
 export async function startUp(page: EnginePage, url: string): Promise<{ finalizado: number; storage: string }> {
@@ -134,7 +135,10 @@ async function album(page: EnginePage): Promise<number> {
 
 /** A match against Tavosh, the rings caught at their tightest, the reward, and back to the menu. */
 async function match(page: EnginePage): Promise<void> {
-  await withServices(page, 'for (let i = 0; i < 6; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 }); await s.stickerService.setCountTriesBafo(2);');
+  await withServices(
+    page,
+    'for (let i = 0; i < 6; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 }); await s.stickerService.setCountTriesBafo(2);',
+  );
   await tapUntil(page, corner('tap-container'), () => shown(page, PLAY));
   await tapUntil(page, PLAY, () => shown(page, CHALLENGE_HELP_CLOSE));
   await tapUntil(page, CHALLENGE_HELP_CLOSE, async () => !(await count(page, ['app-tap-challenge-help'])), 800);
@@ -144,7 +148,8 @@ async function match(page: EnginePage): Promise<void> {
   // The innermost ring held at its smallest: 0.2 s of delay and 0.8 s of shrinking.
   await page.run('const ring = findAll(args[0])[0]; const pulse = ring.getAnimations()[0]; pulse.pause(); pulse.currentTime = 999;', [RINGS]);
   await page.tap({ x: 422, y: 195 });
-  await until('the reward of the match', async () => (await count(page, REWARD_TILE)) > 0, 20_000);
+  // Every card may land face down: a reward of none is a whole match too.
+  await until('the reward of the match', () => shown(page, REWARD));
   const lines = await page.lines();
   if (!lines.includes('removed 3 repeated cards')) throw new Error('the match took no bet');
   // The minigame's back button leaves the reward first, then the minigame.
