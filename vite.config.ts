@@ -30,15 +30,16 @@ function offlineApp(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     manifest: webAppManifest,
-    workbox: {
+    // The worker's own source adds byte ranges to what it answers from its cache.
+    strategies: 'injectManifest',
+    srcDir: 'src/offline',
+    filename: 'sw.ts',
+    injectManifest: {
       // The WhatsApp pack files are for the Android side; the web layer carries them inlined in the packs' chunk.
       globPatterns: ['**/*.{html,js,css,wasm}', ...ASSETS.map((asset) => asset.path).filter((path) => !path.startsWith('assets/whatsapp/'))],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Only the build's own files carry their hash in the name; the assets keep theirs fixed.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/v1\//],
-      cleanupOutdatedCaches: true,
     },
   });
 }
