@@ -19,9 +19,10 @@ export async function launchPuppeteer(name: string, launch: PuppeteerLaunch): Pr
     headless: true,
     env: { ...process.env, ...launch.env },
     args: launch.browser === 'chrome' ? ['--no-sandbox', '--autoplay-policy=user-gesture-required'] : [],
-    defaultViewport: { ...PHONE, hasTouch: true },
   });
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
+  // Set on the page itself: Firefox leaves its first page at the window's size otherwise.
+  await page.setViewport({ ...PHONE, hasTouch: true });
   // Each line with the wall-clock time it came, which the page's time origin turns into page time.
   const lines: { text: string; at: number }[] = [];
   const errors: string[] = [];

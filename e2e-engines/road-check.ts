@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect } from 'vitest';
-import type { EnginePage } from './engine';
+import { type EnginePage, PHONE } from './engine';
 import { playerRoad, type RoadResult } from './road';
 
 const OUT = join(import.meta.dirname, '..', 'test-results', 'engines');
@@ -15,6 +15,7 @@ export async function checkedRoad(page: EnginePage, baseURL: string): Promise<Ro
   try {
     const result = await playerRoad(page, baseURL, `ana.${randomUUID()}@example.com`);
     expect(await page.errors()).toEqual([]);
+    expect(result.viewport).toEqual(PHONE);
     expect(result.storage).not.toBe('memory');
     console.log(`${page.name}: "Finalizado!" at ${Math.round(result.finalizado)} ms, the album in ${result.storage}`);
     return result;

@@ -8,6 +8,8 @@ export interface RoadResult {
   storage: string;
   /** The sticker stuck in the album. */
   stuck: number;
+  /** The page's size in CSS pixels. */
+  viewport: { width: number; height: number };
 }
 
 type Target = string[];
@@ -95,6 +97,7 @@ export async function startUp(page: EnginePage, url: string): Promise<{ finaliza
  */
 export async function playerRoad(page: EnginePage, baseURL: string, email: string): Promise<RoadResult> {
   const { finalizado, storage } = await startUp(page, baseURL + '/');
+  const viewport = await page.run<RoadResult['viewport']>('return { width: innerWidth, height: innerHeight };');
 
   await tapUntil(page, INTRODUCTION_NEXT, () => shown(page, PACK));
   await tapUntil(page, PACK, async () => (await count(page, TILE)) === 5, 3000);
@@ -108,7 +111,7 @@ export async function playerRoad(page: EnginePage, baseURL: string, email: strin
   await match(page);
   await signUp(page, email);
   await stickerPacks(page);
-  return { finalizado, storage, stuck };
+  return { finalizado, storage, stuck, viewport };
 }
 
 /** Opens the album, turns its pages by flicks until a sticker is ready to stick, sticks it and goes back. */
