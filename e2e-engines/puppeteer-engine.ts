@@ -18,6 +18,7 @@ export async function launchPuppeteer(name: string, launch: PuppeteerLaunch): Pr
     ...launch,
     headless: true,
     env: { ...process.env, ...launch.env },
+    // Root runs Chromium without its sandbox; sound waits for a first touch, as in a phone's browser.
     args: launch.browser === 'chrome' ? ['--no-sandbox', '--autoplay-policy=user-gesture-required'] : [],
   });
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage());

@@ -93,7 +93,7 @@ export async function startUp(page: EnginePage, url: string): Promise<{ finaliza
 /**
  * A new player's first road through the game, in real time and by touch: start-up, the
  * introduction, the daily pack, the album turned and a sticker stuck, a match of the minigame,
- * the sticker packs, and the sign-up against the development backend.
+ * the sign-up against the development backend with its bonus pack, and the sticker packs.
  */
 export async function playerRoad(page: EnginePage, baseURL: string, email: string): Promise<RoadResult> {
   const { finalizado, storage } = await startUp(page, baseURL + '/');
@@ -117,7 +117,8 @@ export async function playerRoad(page: EnginePage, baseURL: string, email: strin
 /** Opens the album, turns its pages by flicks until a sticker is ready to stick, sticks it and goes back. */
 async function album(page: EnginePage): Promise<number> {
   await tapUntil(page, OPEN_ALBUM, () => shown(page, BOOK));
-  for (let turn = 0; !(await shown(page, READY_SLOT)); turn++) {
+  // The book opens on its cover: a flick turns to the first pages, more until a sticker is ready.
+  for (let turn = 0; turn === 0 || !(await shown(page, READY_SLOT)); turn++) {
     if (turn === 10) throw new Error('no sticker ready to stick on any page');
     const box = await page.run<{ x: number; y: number; width: number; height: number }>(
       `const r = findAll(args[0])[0].getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };`,
