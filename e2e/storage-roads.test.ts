@@ -1,9 +1,11 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { albumRows, type Statement, writeRows } from './album-rows';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
 import { holdSplashVideo } from './splash-fixtures';
+import { FAULT_SAVE, STORAGE_FAULT_TEXTS } from '../src/shell/storage-fault-texts';
 
 // The roads the database takes when a store fails or is refused, seen by the player and
 // checked in the stores themselves across starts.
@@ -12,8 +14,10 @@ const MEMORY_LINE = 'Persistent storage unavailable: the album runs in memory an
 const NO_OPFS_API = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
 const OPFS_FAILS = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));\n";
 const WORKER = /db-worker-[\w-]+\.js$/;
+// WebKit's OPFS: the files are there, their sync access handles are not.
+const SYNC_HANDLES_THROW =
+  "FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(new DOMException('Not supported', 'NotSupportedError'));\n";
 
-type Statement = [string, ...(string | number)[]];
 const ALBUM: Statement[] = [
   ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
   ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 4, 0],
@@ -40,47 +44,36 @@ async function startToMenu(page: Page): Promise<string[]> {
   return lines;
 }
 
-async function write(page: Page, statements: Statement[]): Promise<void> {
-  await withServices(
-    page,
-    async (s, list) => {
-      for (const [sql, ...params] of list as Statement[]) if ((await s.sqlite.executeSql(sql, ...params)).error) throw new Error(sql);
-    },
-    statements,
-  );
-}
-
-/** Every row of the three sticker tables. */
-function album(page: Page): Promise<unknown> {
-  return withServices(page, async (s) => {
-    const rows = async (sql: string) => (await s.sqlite.executeSql(sql)).successful?.rows;
-    return {
-      earned: await rows('SELECT stickerId FROM STICKERS_EARNED ORDER BY rowid'),
-      unlocked: await rows('SELECT stickerId FROM STICKERS_UNLOCKED'),
-      packs: await rows('SELECT earnedDate FROM PACK_EARNED'),
-    };
-  });
-}
-
 const storage = (page: Page) => withServices(page, (s) => s.sqlite.storage());
 
-/** The byte length of the album kept on IndexedDB, 0 when there is none. */
-function indexedDbAlbumSize(page: Page): Promise<number> {
+/** Runs one request on the app's IndexedDB object store, from the page. */
+function onIndexedDb<T>(page: Page, op: 'get' | 'put' | 'delete', key: string, value?: number[]): Promise<T> {
   return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
+    ([op, key, value]) =>
+      new Promise<T>((resolve, reject) => {
         const open = indexedDB.open('bolvara', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('files');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
-          const get = open.result.transaction('files').objectStore('files').get('/bolvara.db');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as Uint8Array | undefined)?.byteLength ?? 0);
+          const tx = open.result.transaction('files', op === 'get' ? 'readonly' : 'readwrite');
+          const store = tx.objectStore('files');
+          const request = op === 'get' ? store.get(key) : op === 'put' ? store.put(new Uint8Array(value!), key) : store.delete(key);
+          request.onsuccess = () => {
+            const result = request.result as unknown;
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve((result instanceof Uint8Array ? [...result] : result) as T);
+            };
           };
         };
       }),
+    [op, key, value] as const,
   );
+}
+
+/** The byte length of the album kept on IndexedDB, 0 when there is none. */
+async function indexedDbAlbumSize(page: Page): Promise<number> {
+  return (await onIndexedDb<number[] | undefined>(page, 'get', '/bolvara.db'))?.length ?? 0;
 }
 
 const notice = (page: Page) => page.locator('app-storage-notice');
@@ -98,8 +91,8 @@ test('with sites kept from saving data the game runs in memory, and the menu say
     await expect(notice(page)).toContainText('Este navegador não permite salvar o álbum');
     expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
     expect(await storage(page)).toBe('memory');
-    await write(page, ALBUM);
-    expect(await album(page)).toMatchObject({ unlocked: [{ stickerId: 4 }] });
+    await writeRows(page, ALBUM);
+    expect(await albumRows(page)).toMatchObject({ unlocked: [{ stickerId: 4 }] });
   } finally {
     await context.close();
   }
@@ -107,8 +100,8 @@ test('with sites kept from saving data the game runs in memory, and the menu say
 
 test('OPFS failing at one start shows the notice and opens no album elsewhere; at the next start the album is all there', async ({ page }) => {
   const first = await startToMenu(page);
-  await write(page, ALBUM);
-  const written = await album(page);
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
   expect(await storage(page)).toBe('opfs');
   await expect.poll(() => first.find((l) => l.startsWith('persistent storage'))).toMatch(/^persistent storage granted: (true|false)$/);
   await expect(notice(page)).toHaveCount(0);
@@ -118,13 +111,13 @@ test('OPFS failing at one start shows the notice and opens no album elsewhere; a
   await expect(notice(page)).toBeVisible();
   expect(failing.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
   expect(await storage(page)).toBe('memory');
-  await write(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 30]]);
+  await writeRows(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 30]]);
   expect(await indexedDbAlbumSize(page)).toBe(0);
 
   await page.unroute(WORKER);
   const again = await startToMenu(page);
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
   await expect(notice(page)).toHaveCount(0);
   expect(again.some((l) => l.startsWith('persistent storage'))).toBe(false);
 });
@@ -132,21 +125,21 @@ test('OPFS failing at one start shows the notice and opens no album elsewhere; a
 test('an album kept on IndexedDB moves whole into OPFS once OPFS is there, and leaves IndexedDB', async ({ page }) => {
   await workerPrefixed(page, NO_OPFS_API);
   await startToMenu(page);
-  await write(page, ALBUM);
+  await writeRows(page, ALBUM);
   expect(await storage(page)).toBe('indexeddb');
-  const written = await album(page);
+  const written = await albumRows(page);
   expect(await indexedDbAlbumSize(page)).toBeGreaterThan(0);
 
   await page.unroute(WORKER);
   const lines = await startToMenu(page);
   await expect.poll(() => lines.includes('album moved from IndexedDB to OPFS')).toBe(true);
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
   expect(await indexedDbAlbumSize(page)).toBe(0);
 
   await page.reload();
   expect(await storage(page)).toBe('opfs');
-  expect(await album(page)).toEqual(written);
+  expect(await albumRows(page)).toEqual(written);
 });
 
 test('stores that never answer do not hold the game: after a few seconds it runs in memory, with the notice', async ({ page }) => {
@@ -189,8 +182,8 @@ for (const [road, prefix, fillUp] of [
   test(`on ${road}, with no room left, a failed write and transaction leave nothing behind, in this run or the next`, async ({ page }) => {
     if (prefix) await workerPrefixed(page, prefix);
     await page.goto('/');
-    await write(page, ALBUM);
-    const written = await album(page);
+    await writeRows(page, ALBUM);
+    const written = await albumRows(page);
     const giveRoomBack = await fillUp(page);
     // Large enough to need new room on either store.
     const big = "INSERT OR REPLACE INTO PROPERTIES (key, value) VALUES ('big', hex(randomblob(400000)))";
@@ -208,10 +201,126 @@ for (const [road, prefix, fillUp] of [
       big,
     );
     expect(failed).toEqual([true, true]);
-    expect(await album(page)).toEqual(written);
+    await expect(page.locator('app-storage-fault')).toContainText(STORAGE_FAULT_TEXTS['write-failed']);
+    expect(await albumRows(page)).toEqual(written);
     expect(await withServices(page, (s) => s.sqlite.get('big', true))).toBeUndefined();
     await giveRoomBack();
     await page.reload();
-    expect(await album(page)).toEqual(written);
+    expect(await albumRows(page)).toEqual(written);
   });
 }
+
+test('a fresh profile whose OPFS gives no sync access handles keeps its album on IndexedDB across starts', async ({ page }) => {
+  await workerPrefixed(page, SYNC_HANDLES_THROW);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('indexeddb');
+  await expect(notice(page)).toHaveCount(0);
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('indexeddb');
+  expect(await albumRows(page)).toEqual(written);
+});
+
+test('an album kept on OPFS goes to memory, with the notice, when OPFS then gives no sync access handles', async ({ page }) => {
+  await startToMenu(page);
+  await writeRows(page, ALBUM);
+  await workerPrefixed(page, SYNC_HANDLES_THROW);
+  const lines = await startToMenu(page);
+  await expect(notice(page)).toBeVisible();
+  expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(true);
+  expect(await storage(page)).toBe('memory');
+});
+
+test('a pool of OPFS files left half made by a killed first start is completed, and the album saves', async ({ page }) => {
+  // Any page of the origin reaches its OPFS: the file a kill leaves after the pool's first one.
+  await page.goto('/THIRD-PARTY-LICENSES.txt');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.bolvara-pool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+    const writable = await (await pool.getFileHandle('k1lled0ne', { create: true })).createWritable();
+    await writable.write(new Uint8Array(4096));
+    await writable.close();
+  });
+  const lines = await startToMenu(page);
+  expect(await storage(page)).toBe('opfs');
+  await writeRows(page, ALBUM);
+  const written = await albumRows(page);
+  await startToMenu(page);
+  expect(await storage(page)).toBe('opfs');
+  expect(await albumRows(page)).toEqual(written);
+  expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
+});
+
+test.describe('a move from IndexedDB to OPFS cut short at any step is completed by the next start', () => {
+  /** An album moved into OPFS, with the IndexedDB bytes it was moved from. */
+  async function moved(page: Page): Promise<{ written: unknown; bytes: number[] }> {
+    await workerPrefixed(page, NO_OPFS_API);
+    await startToMenu(page);
+    await writeRows(page, ALBUM);
+    const written = await albumRows(page);
+    const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
+    await page.unroute(WORKER);
+    await startToMenu(page);
+    expect(await storage(page)).toBe('opfs');
+    return { written, bytes };
+  }
+
+  for (const [cut, leave] of [
+    // Killed after the copy was in OPFS and in WAL, before IndexedDB was told: the copy is checked again.
+    [
+      'after the copy, before the old one went',
+      async (page: Page, bytes: number[]) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', bytes);
+        await onIndexedDb(page, 'delete', 'store-of-record');
+      },
+    ],
+    // An earlier version left any record under the album's key beside an album in OPFS.
+    [
+      'with anything left under the old key',
+      async (page: Page) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', [1, 2, 3]);
+      },
+    ],
+    [
+      'with anything left under the old key and no store recorded',
+      async (page: Page) => {
+        await onIndexedDb(page, 'put', '/bolvara.db', [1, 2, 3]);
+        await onIndexedDb(page, 'delete', 'store-of-record');
+      },
+    ],
+  ] as const) {
+    test(cut, async ({ page }) => {
+      const { written, bytes } = await moved(page);
+      await leave(page, bytes);
+      for (let start = 0; start < 2; start++) {
+        const lines = await startToMenu(page);
+        expect(await storage(page)).toBe('opfs');
+        expect(await albumRows(page)).toEqual(written);
+        expect(lines.some((l) => l.startsWith(MEMORY_LINE))).toBe(false);
+        await expect(notice(page)).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test('an album that reports damage is told, offered as a backup, and never written again in that run', async ({ page }) => {
+  await workerPrefixed(page, NO_OPFS_API);
+  await startToMenu(page);
+  await writeRows(page, ALBUM);
+  const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
+  // The schema's page stands; every table's pages after it are overwritten.
+  const damaged = bytes.map((byte, i) => (i >= 4096 ? 0x5a : byte));
+  await onIndexedDb(page, 'put', '/bolvara.db', damaged);
+
+  await startToMenu(page);
+  const fault = page.locator('app-storage-fault');
+  await expect(fault).toContainText(STORAGE_FAULT_TEXTS.corrupt);
+  await expect(fault.getByRole('button', { name: FAULT_SAVE })).toBeVisible();
+  const refused = await withServices(
+    page,
+    async (s) => (await s.sqlite.executeSql('INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 7)).error !== undefined,
+  );
+  expect(refused).toBe(true);
+  expect(await onIndexedDb<number[]>(page, 'get', '/bolvara.db')).toEqual(damaged);
+});

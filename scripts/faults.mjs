@@ -4,19 +4,22 @@
 // - the database opens and passes its integrity check;
 // - a pack is wholly recorded (five copies, its day's row, the tries) or not at all;
 // - never two packs on one day;
-// - every pack reported committed, and every sticker the album showed stuck, is still there.
-// Usage: npm run faults [-- trials]   (PORT picks the server's port; TRIALS the count, default 40)
-import { execSync, spawn } from 'node:child_process';
+// - every pack reported committed, and every sticker the album showed stuck, is still there;
+// - every copy of the album on the profile passes the sqlite3 client's integrity check.
+// Then the edges of the album's life (scripts/faults/edges.mjs): a new player's first start, the
+// move from IndexedDB into OPFS and a restore, each killed and started twice.
+// Usage: npm run faults [-- trials]   (PORT picks the server's port; trials per road, default 30)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { startAppServer } from './app-server.mjs';
+import { kill, startBrowser } from './faults/browser.mjs';
+import { checkCopies, ensureSqliteClient } from './faults/copies.mjs';
+import { firstStart, move, restore } from './faults/edges.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const trials = Number(process.argv[2] ?? process.env.TRIALS ?? 40);
-const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const trials = Number(process.argv[2] ?? process.env.TRIALS ?? 30);
 const FIRST_DAY = new Date(2030, 0, 1, 12).getTime();
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MODES = ['pack', 'stick', 'shown'];
@@ -25,45 +28,6 @@ const MODES = ['pack', 'stick', 'shown'];
 function shortDate(time) {
   const d = new Date(time);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
-
-/** Chromium on the profile, in a process group of its own so one signal takes every process. */
-async function startBrowser(profile) {
-  const child = spawn(
-    executablePath,
-    [
-      '--headless=new',
-      // Chromium refuses to start as root without it; a player's own account keeps the sandbox.
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      '--no-first-run',
-      '--no-default-browser-check',
-      'about:blank',
-    ],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise((resolve, reject) => {
-    let text = '';
-    child.stderr.on('data', (chunk) => {
-      text += chunk;
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (found) resolve(found[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`chromium exited with ${code}: ${text}`)));
-  });
-  child.stderr.resume();
-  const browser = await chromium.connectOverCDP(endpoint);
-  return { child, browser, context: browser.contexts()[0] };
-}
-
-function kill(child) {
-  try {
-    process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    // Already gone.
-  }
-  return new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', resolve)));
 }
 
 /** What the database holds, read through the app's own service. */
@@ -132,6 +96,7 @@ function writeInPage(page) {
   });
 }
 
+ensureSqliteClient();
 const { server, baseURL } = await startAppServer(root, { PORT: process.env.PORT });
 const profile = mkdtempSync(join(tmpdir(), 'faults-profile-'));
 const failures = [];
@@ -142,11 +107,13 @@ let packsCommitted = 0;
 let stuckShown = 0;
 /** What the last trial was told was kept, to be found after the restart. */
 let promised = { pack: undefined, stuck: new Set(), earnedBefore: 0, day: undefined, packedBefore: false };
+/** What the edges found: kills, starts in memory, albums lost or partial, and other failures. */
+const edges = { kills: 0, changes: [], memory: [], lost: [], failures: [] };
 
 try {
   for (let trial = 0; trial <= trials; trial++) {
-    const { child, browser, context } = await startBrowser(profile);
-    const page = context.pages()[0] ?? (await context.newPage());
+    if (trial > 0) for (const line of (await checkCopies(profile, baseURL)).problems) failures.push(`trial ${trial - 1}: ${line}`);
+    const { child, browser, page } = await startBrowser(profile);
     // Two trials a day: after a kill the same day's pack must not be given a second time.
     const day = FIRST_DAY + Math.floor(trial / 2) * DAY_MS;
     await page.clock.setSystemTime(day);
@@ -220,6 +187,9 @@ try {
     stuckShown += told.stuck.size;
     process.stdout.write('.');
   }
+  await firstStart(baseURL, trials, edges);
+  await move(baseURL, trials, edges);
+  await restore(baseURL, trials, edges);
 } finally {
   server.kill();
   rmSync(profile, { recursive: true, force: true });
@@ -233,4 +203,18 @@ console.log(`failures: ${failures.length}`);
 for (const line of failures) console.log(`  ${line}`);
 console.log(`lost: ${lost.length}`);
 for (const line of lost) console.log(`  ${line}`);
-process.exitCode = failures.length + lost.length > 0 ? 1 : 0;
+const changes = [...edges.changes].sort((a, b) => a - b);
+console.log(
+  `edges: ${trials} trials each of a first start, a move and a restore; kills: ${edges.kills}` +
+    ` (OPFS file changes seen before a kill: ${changes[0]} to ${changes.at(-1)}, median ${changes[changes.length >> 1]})`,
+);
+for (const [name, list] of [
+  ['starts in memory', edges.memory],
+  ['albums lost or partial', edges.lost],
+  ['failures', edges.failures],
+]) {
+  console.log(`${name}: ${list.length}`);
+  for (const line of list) console.log(`  ${line}`);
+}
+const bad = failures.length + lost.length + edges.memory.length + edges.lost.length + edges.failures.length;
+process.exitCode = bad > 0 ? 1 : 0;

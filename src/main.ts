@@ -11,8 +11,9 @@ const random = seed === null ? Math.random : seededRandom(Number(seed));
 
 // The plugin fallback is registered by the first import, before the root starts.
 const root = new AppRoot();
-const shell = (root.shell = createShellServices(({ busy, storage, created }) => {
+const shell = (root.shell = createShellServices(({ busy, storage, created, fault }) => {
   root.storageBusy = busy;
+  if (fault) root.storageFault = fault;
   // Asked once, when the album is made: a browser that grants it keeps the album under pressure.
   if (created && storage !== 'memory') void requestPersistentStorage();
 }));

@@ -6,6 +6,8 @@ import { nextTask } from './next-task';
 import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services, ShellServices } from './services';
 import { runStartup } from './startup';
+import type { StorageFault } from '../storage/storage-fault';
+import './storage-fault-notice';
 
 /**
  * The root component: the screen stack with the splash video as its root, and the start-up
@@ -88,6 +90,8 @@ export class AppRoot extends LitElement {
   @state() largeScreenProportion = false;
   /** True while another tab of the app holds the database. */
   @state() storageBusy = false;
+  /** What the storage last failed at in this run, told once a kind until the player closes it. */
+  @state() storageFault: StorageFault | undefined;
 
   /** The services the root and the first screen use, there from the start. */
   shell!: ShellServices;
@@ -140,6 +144,15 @@ export class AppRoot extends LitElement {
         <h1>Gire o celular</h1>
         <p>O álbum se joga com o celular deitado. O jogo continua de onde parou.</p>
       </div>
+      ${
+        this.storageFault
+          ? html`<app-storage-fault
+              .fault=${this.storageFault}
+              .loadServices=${this.loadServices}
+              @onNoticeClosed=${() => (this.storageFault = undefined)}
+            ></app-storage-fault>`
+          : null
+      }
       ${
         this.storageBusy
           ? html`<div class="storage-busy" role="alert">

@@ -6,10 +6,15 @@ import type { AlertPort } from '../backend/push-port';
 import { createRestClient } from '../backend/rest-client-factory';
 import { UserInteractor } from '../backend/user-interactor';
 import { UserService } from '../backend/user-service';
+import { ALBUM_BACKUP_RULES } from '../stickers/album-backup-rules';
 import { StickerService } from '../stickers/sticker-service';
+import { AlbumBackup } from '../storage/album-backup';
+import { mainThreadEngine } from '../storage/main-thread-engine';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { StorageNotice } from '../storage/storage-notice';
+import { NativeBackupFile } from './native-backup-file';
 import type { Services, ShellServices } from './services';
+import { WebBackupFile } from './web-backup-file';
 import { WebAlertPort } from './web-alert-port';
 import { WhatsAppSticker } from './whatsapp-sticker';
 
@@ -36,6 +41,8 @@ export function createServices(shell: ShellServices, random: () => number): Serv
     notificationService: new NotificationService(userService, native ? new NativePushPort() : undefined, alerts),
     alerts,
     whatsAppSticker: WhatsAppSticker,
+    albumBackup: new AlbumBackup(sqlite, mainThreadEngine, ALBUM_BACKUP_RULES),
+    backupFiles: native ? new NativeBackupFile() : new WebBackupFile(document),
     random,
   };
 }

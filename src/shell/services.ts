@@ -5,6 +5,7 @@ import type { RestClient } from '../backend/rest-client';
 import type { UserInteractor } from '../backend/user-interactor';
 import type { UserService } from '../backend/user-service';
 import type { StickerService } from '../stickers/sticker-service';
+import type { AlbumBackup } from '../storage/album-backup';
 import { NativeDriver } from '../storage/native-driver';
 import type { SqlDriver } from '../storage/sql-types';
 import { takeHeadStartedWorker } from '../storage/head-started-worker';
@@ -14,6 +15,7 @@ import { SqliteService } from '../storage/sqlite-service';
 import type { StorageNotice } from '../storage/storage-notice';
 import { type StorageListener, WorkerDriver } from '../storage/worker-driver';
 import { AudioService } from './audio-service';
+import type { BackupFilePort } from './backup-file-port';
 import type { BackKeyPort } from './back-navigation';
 import { HistoryBackKey } from './history-back-key';
 import { NativeBackKey } from './native-back-key';
@@ -44,6 +46,9 @@ export interface Services extends ShellServices {
   /** Alerts with a title: the device's dialog, or our own element in a browser. */
   alerts: AlertPort;
   whatsAppSticker: WhatsAppStickerPlugin;
+  /** The collection as a file in the player's hands, and back. */
+  albumBackup: AlbumBackup;
+  backupFiles: BackupFilePort;
   /** The one uniform source in [0, 1) of every draw; a seeded one reproduces a run. */
   random: () => number;
 }

@@ -1,3 +1,4 @@
+import type { StorageFault } from './storage-fault';
 import type { SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 export type StatementRequest =
@@ -12,6 +13,8 @@ export type WorkerMessage =
   /** `created`: a new, empty album was made at this start. */
   | { type: 'ready'; storage: StorageKind; created: boolean }
   | { type: 'failed'; message: string }
+  /** The storage could not keep a change, or reports damage; sent once a kind in a run. */
+  | { type: 'fault'; fault: StorageFault }
   | { type: 'result'; id: number; result: SqlResultSet }
   | { type: 'results'; id: number; results: SqlResultSet[] }
   | { type: 'error'; id: number; message: string };

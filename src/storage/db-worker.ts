@@ -4,6 +4,7 @@ import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { StatementRequest, WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import { withDeadline } from './open-deadline';
 import { runStatement, runTransaction } from './sqlite-engine';
+import { type StorageFault, storageFaultOf } from './storage-fault';
 import { type OpenDatabase, openDatabase, openInMemory, prepareStores } from './worker-storage';
 
 // The app's single database, owned by this worker so the engine never blocks the screens.
@@ -55,23 +56,53 @@ opened.then(
   (e: unknown) => post({ type: 'failed', message: String(e) }),
 );
 let queue: Promise<unknown> = Promise.resolve();
+const faultsTold = new Set<StorageFault>();
 
 async function execute(request: StatementRequest): Promise<void> {
   try {
     const open = await opened;
     const { sqlite3 } = open;
     if (request.type === 'execute') {
-      const { wrote, ...result } = runStatement(sqlite3, open.db, request.statement, request.params);
-      if (wrote && open.save) await open.save();
+      const { wrote, ...result } = onStorage(open, () => runStatement(sqlite3, open.db, request.statement, request.params));
+      if (wrote) await save(open);
       post({ type: 'result', id: request.id, result });
     } else {
-      const { results, wrote } = runTransaction(sqlite3, open.db, request.statements);
-      if (wrote && open.save) await open.save();
+      const { results, wrote } = onStorage(open, () => runTransaction(sqlite3, open.db, request.statements));
+      if (wrote) await save(open);
       post({ type: 'results', id: request.id, results });
     }
   } catch (e) {
     post({ type: 'error', id: request.id, message: e instanceof Error ? e.message : String(e) });
   }
+}
+
+/** Runs `work`; an error that comes from the storage itself is told to the app, once a kind. */
+function onStorage<T>(open: OpenDatabase, work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    const fault = storageFaultOf(e);
+    // A damaged file is never written again in this run: what is on storage stays as it is.
+    if (fault === 'corrupt') open.db.exec('PRAGMA query_only=1');
+    if (fault) tell(fault);
+    throw e;
+  }
+}
+
+async function save(open: OpenDatabase): Promise<void> {
+  if (!open.save) return;
+  try {
+    await open.save();
+  } catch (e) {
+    tell('write-failed');
+    throw e;
+  }
+}
+
+function tell(fault: StorageFault): void {
+  if (faultsTold.has(fault)) return;
+  faultsTold.add(fault);
+  post({ type: 'fault', fault });
 }
 
 /**

@@ -1,8 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { mainThreadEngine } from './main-thread-engine';
 import { runStatement, runTransaction } from './sqlite-engine';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement } from './sql-types';
-
-let engine: Promise<Sqlite3Static> | undefined;
 
 /**
  * The engine on an in-memory database, on the calling thread. One driver is one database:
@@ -14,7 +13,7 @@ export class MemoryDriver implements SqlDriver {
   private database: Promise<{ sqlite3: Sqlite3Static; db: Database }> | undefined;
 
   async open(): Promise<SqlConnection> {
-    this.database ??= (engine ??= import('@sqlite.org/sqlite-wasm').then((module) => module.default())).then((sqlite3) => ({
+    this.database ??= mainThreadEngine().then((sqlite3) => ({
       sqlite3,
       db: new sqlite3.oo1.DB(':memory:', 'c'),
     }));

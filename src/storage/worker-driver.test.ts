@@ -99,6 +99,16 @@ describe('the browser engine', () => {
     expect(states).toEqual([{ busy: true }, { busy: false, storage: 'indexeddb', created: true }]);
   });
 
+  it('a storage fault the worker reports after the open is passed on, and the connection stays open', async () => {
+    const { engine, workers, states } = driver();
+    const opening = engine.open();
+    workers[0].answer({ type: 'ready', storage: 'opfs', created: false });
+    const connection = await opening;
+    workers[0].answer({ type: 'fault', fault: 'write-failed' });
+    expect(states.at(-1)).toEqual({ busy: false, fault: 'write-failed' });
+    expect(connection.isOpen()).toBe(true);
+  });
+
   it('an open connection matches answers to their requests, and fails what is pending when the worker dies', async () => {
     const { engine, workers } = driver();
     const opening = engine.open();

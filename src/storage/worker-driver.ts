@@ -1,14 +1,16 @@
 import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
 import type { HeadStartedWorker } from './head-started-worker';
+import type { StorageFault } from './storage-fault';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 type Pending = { resolve: (answer: never) => void; reject: (error: Error) => void };
 
 /**
  * Listens to the storage's state: another tab holding the database, then taking it over;
- * `created` when a new, empty album was made at this start.
+ * `created` when a new, empty album was made at this start; `fault` when the storage could
+ * not keep a change or reports damage.
  */
-export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean }) => void;
+export type StorageListener = (state: { busy: boolean; storage?: StorageKind; created?: boolean; fault?: StorageFault }) => void;
 
 /** A worker started ahead of the open, and what went wrong with it meanwhile. */
 interface EarlyWorker {
@@ -69,6 +71,7 @@ export class WorkerDriver implements SqlDriver {
           this.onStorageState({ busy: false, storage: message.storage, created: message.created });
           resolve(connection);
         } else if (message.type === 'failed') fail(new Error(message.message));
+        else if (message.type === 'fault') this.onStorageState({ busy: false, fault: message.fault });
         else connection.settle(message);
       });
       worker.addEventListener('error', (event) => fail(workerError(event)));

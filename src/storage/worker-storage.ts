@@ -1,10 +1,23 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StorageKind } from './sql-types';
-import { IndexedDbFile } from './indexeddb-file';
+import { IndexedDbStore } from './indexeddb-store';
 
 const FILE_NAME = '/bolvara.db';
 const POOL_NAME = 'bolvara-pool';
+/** Where the pool keeps its files, under the origin's OPFS root (the engine's default for the name). */
+const POOL_DIRECTORIES = ['.' + POOL_NAME, '.opaque'];
+/** Files the pool holds: the database, its WAL and its rollback journal, with room to spare. */
+const POOL_CAPACITY = 6;
+/** Each pool file starts with a header of this size before the bytes of the file it holds. */
+const POOL_HEADER_BYTES = 4096;
 const INDEXEDDB_NAME = 'bolvara';
+/** The album's bytes, where IndexedDB is its store. */
+const ALBUM_KEY = FILE_NAME;
+/**
+ * Which store holds the album, kept outside both databases so that a start knows it before
+ * opening either: "opfs" once an album is (or was moved) there; absent before that.
+ */
+const STORE_OF_RECORD_KEY = 'store-of-record';
 
 export const MEMORY_LINE = 'Persistent storage unavailable: the album runs in memory and nothing will be kept';
 
@@ -21,8 +34,8 @@ export interface OpenDatabase {
   save?: () => Promise<void>;
 }
 
-/** The album held by IndexedDB, or why IndexedDB could not be asked. */
-type IndexedDbAlbum = { file: IndexedDbFile; bytes: Uint8Array | undefined } | { error: unknown };
+/** What IndexedDB holds, or why it could not be asked. */
+type IndexedDbState = { store: IndexedDbStore; bytes: Uint8Array | undefined; record: StorageKind | undefined } | { error: unknown };
 
 /** What the stores hold at this start, read once the lock is held. */
 export interface Stores {
@@ -30,13 +43,14 @@ export interface Stores {
   /** OPFS's pool of access handles, or why it could not be set up. */
   pool?: SAHPoolUtil;
   opfsError?: unknown;
-  idb: IndexedDbAlbum;
+  idb: IndexedDbState;
 }
 
 /**
- * Makes the stores ready: OPFS's access handles (once the engine is compiled) and whatever
- * IndexedDB holds, read meanwhile. Undefined when `lockHeld` is false: the browser refused the
- * lock that keeps a second tab out, and nothing may be touched.
+ * Makes the stores ready: OPFS's access handles (once the engine is compiled), with room for
+ * the database and its logs, and whatever IndexedDB holds, read meanwhile. Undefined when
+ * `lockHeld` is false: the browser refused the lock that keeps a second tab out, and nothing
+ * may be touched.
  */
 export async function prepareStores(engine: Promise<Sqlite3Static>, lockHeld: boolean): Promise<Stores | undefined> {
   if (!lockHeld) return undefined;
@@ -45,7 +59,12 @@ export async function prepareStores(engine: Promise<Sqlite3Static>, lockHeld: bo
     'storage' in navigator && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
   const opfs = opfsSupported
     ? engine
-        .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME }))
+        .then(async (sqlite3) => {
+          const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: POOL_CAPACITY });
+          // A start killed while the pool made its files leaves it short: it is completed here.
+          await pool.reserveMinimumCapacity(POOL_CAPACITY);
+          return pool;
+        })
         .then(
           (pool) => ({ pool }),
           (opfsError: unknown) => ({ opfsError }),
@@ -55,32 +74,35 @@ export async function prepareStores(engine: Promise<Sqlite3Static>, lockHeld: bo
 }
 
 /**
- * Opens the album in its one store of record. A new album goes to OPFS where the browser has
- * it, else to IndexedDB. An album found on IndexedDB while OPFS works moves into OPFS (copy,
- * check, then remove the old copy). When the store that holds (or may hold) the album fails,
- * the run goes on in memory rather than in a new, empty album elsewhere that would hide it.
+ * Opens the album in its one store of record. A new album goes to OPFS where the browser can
+ * give it sync access handles, else to IndexedDB. An album on IndexedDB moves into OPFS once
+ * OPFS works, in steps that a start after a kill at any of them completes. When the store that
+ * holds (or may hold) the album fails, the run goes on in memory rather than in a new, empty
+ * album elsewhere that would hide it.
  */
 export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | undefined): Promise<OpenDatabase> {
   const memory = (reason: unknown) => openInMemory(sqlite3, reason);
   if (!stores) return memory('the browser refused the database lock');
   const { opfsSupported, pool, opfsError, idb } = stores;
-  const idbAlbum = 'file' in idb && idb.bytes !== undefined && idb.bytes.byteLength > 0 ? idb : undefined;
+  const idbOk = 'store' in idb ? idb : undefined;
+  const idbAlbum = idbOk?.bytes !== undefined && idbOk.bytes.byteLength > 0 ? idbOk.bytes : undefined;
+  const onOpfs = idbOk?.record === 'opfs';
   try {
     if (pool) {
-      if (pool.getFileNames().includes(FILE_NAME)) {
-        if (idbAlbum) await settleLeftover(sqlite3, pool, idbAlbum.file, idbAlbum.bytes!);
-        return openOpfs(pool, false);
-      }
-      if (idbAlbum) return await moveToOpfs(sqlite3, pool, idbAlbum.file, idbAlbum.bytes!);
+      const hasFile = pool.getFileNames().includes(FILE_NAME);
+      if (idbOk && idbAlbum && !onOpfs) return await moveToOpfs(sqlite3, pool, idbOk.store, idbAlbum, hasFile);
       // IndexedDB may hold an album that cannot be read now: a new one would hide it.
-      if ('error' in idb) return memory(idb.error);
-      return openOpfs(pool, true);
+      if (!hasFile && !idbOk) return memory((idb as { error: unknown }).error);
+      const open = openOpfs(pool, !hasFile);
+      if (idbOk && !onOpfs) await recordOpfs(idbOk.store);
+      return open;
     }
-    if (idbAlbum) return openIndexedDb(sqlite3, idbAlbum.file, idbAlbum.bytes);
-    if ('error' in idb) return memory(idb.error);
-    // The album is (or would be) in OPFS, which failed at this start.
-    if (opfsSupported) return memory(opfsError);
-    return openIndexedDb(sqlite3, idb.file, undefined);
+    if (onOpfs) return memory(opfsError);
+    if (idbAlbum) return openIndexedDb(sqlite3, idbOk!.store, idbAlbum);
+    if (!idbOk) return memory((idb as { error: unknown }).error);
+    // An album from before the store was recorded may be in OPFS, which failed at this start.
+    if (opfsSupported && (await opfsMayHoldAlbum())) return memory(opfsError);
+    return openIndexedDb(sqlite3, idbOk.store, undefined);
   } catch (e) {
     return memory(e);
   }
@@ -92,32 +114,58 @@ export function openInMemory(sqlite3: Sqlite3Static, reason: unknown): OpenDatab
   return { db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory', created: true };
 }
 
-async function readIndexedDb(): Promise<IndexedDbAlbum> {
+async function readIndexedDb(): Promise<IndexedDbState> {
   try {
-    const file = await IndexedDbFile.open(INDEXEDDB_NAME, FILE_NAME);
-    return { file, bytes: await file.read() };
+    const store = await IndexedDbStore.open(INDEXEDDB_NAME);
+    const [bytes, record] = await Promise.all([store.read<Uint8Array>(ALBUM_KEY), store.read<StorageKind>(STORE_OF_RECORD_KEY)]);
+    return { store, bytes, record };
   } catch (error) {
     return { error };
   }
 }
 
+/**
+ * Whether the pool's folder holds a file with more than its header: an album may be in it.
+ * Where even that cannot be read, it may.
+ */
+async function opfsMayHoldAlbum(): Promise<boolean> {
+  try {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of POOL_DIRECTORIES) folder = await folder.getDirectoryHandle(name);
+    for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (entry.kind === 'file' && (await (entry as FileSystemFileHandle).getFile()).size > POOL_HEADER_BYTES) return true;
+    }
+    return false;
+  } catch (e) {
+    return !(e instanceof DOMException && e.name === 'NotFoundError');
+  }
+}
+
+/**
+ * Every open of the OPFS file goes through here. One connection only: exclusive locking lets
+ * WAL run without shared memory, and a file already in WAL cannot be read without it. FULL
+ * flushes the log at each commit, so a commit reported done survives a power cut too.
+ */
 function openOpfs(pool: SAHPoolUtil, created: boolean): OpenDatabase {
   const db = new pool.OpfsSAHPoolDb(FILE_NAME);
-  // One connection only: exclusive locking lets WAL run without shared memory. FULL flushes
-  // the log at each commit, so a commit reported done survives a power cut too.
-  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
+  try {
+    db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return { db, storage: 'opfs', created };
 }
 
-function openIndexedDb(sqlite3: Sqlite3Static, file: IndexedDbFile, stored: Uint8Array | undefined): OpenDatabase {
+function openIndexedDb(sqlite3: Sqlite3Static, store: IndexedDbStore, stored: Uint8Array | undefined): OpenDatabase {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   const load = (bytes: Uint8Array) => deserialize(sqlite3, db, bytes);
-  if (stored && stored.byteLength > 0) load(stored);
+  if (stored) load(stored);
   let saved = sqlite3.capi.sqlite3_js_db_export(db);
   const save = async () => {
     const bytes = sqlite3.capi.sqlite3_js_db_export(db);
     try {
-      await file.write(bytes);
+      await store.change({ [ALBUM_KEY]: bytes });
       saved = bytes;
     } catch (e) {
       // What could not be kept must not stay visible for the rest of the run.
@@ -125,7 +173,7 @@ function openIndexedDb(sqlite3: Sqlite3Static, file: IndexedDbFile, stored: Uint
       throw e;
     }
   };
-  return { db, storage: 'indexeddb', created: !stored || stored.byteLength === 0, save };
+  return { db, storage: 'indexeddb', created: !stored, save };
 }
 
 function deserialize(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
@@ -134,48 +182,86 @@ function deserialize(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): v
   db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
 }
 
-/** Copies the IndexedDB album into OPFS, checks the copy row for row, then removes the old one. */
-async function moveToOpfs(sqlite3: Sqlite3Static, pool: SAHPoolUtil, file: IndexedDbFile, bytes: Uint8Array): Promise<OpenDatabase> {
+/**
+ * Moves the IndexedDB album into OPFS: copy, check the copy row for row, then record OPFS as
+ * the store and remove the old copy in one IndexedDB transaction. Until that commits IndexedDB
+ * is the store of record, so a start after a kill at any step finds the copy and checks it
+ * again, or copies again over what the cut move left.
+ */
+async function moveToOpfs(
+  sqlite3: Sqlite3Static,
+  pool: SAHPoolUtil,
+  store: IndexedDbStore,
+  bytes: Uint8Array,
+  leftover: boolean,
+): Promise<OpenDatabase> {
+  const source = readAlbum(sqlite3, bytes);
+  const settle = async (open: OpenDatabase, line: string, remove: string[] = []) => {
+    if (await recordOpfs(store, remove)) console.log(line);
+    return open;
+  };
+  if (leftover) {
+    const open = tryOpenOpfs(pool);
+    if (open && !source) return settle(open, 'the album kept on IndexedDB cannot be read: the one in OPFS is used');
+    if (open && sameRows(open.db, source!)) return settle(open, 'album moved from IndexedDB to OPFS', [ALBUM_KEY]);
+    // A copy that differs yet is whole was written to after a move, by an earlier version.
+    if (open && open.db.selectValue('PRAGMA quick_check') === 'ok')
+      return settle(open, 'album found in OPFS and, different, on IndexedDB: the OPFS one is used');
+    open?.db.close();
+    pool.unlink(FILE_NAME);
+  }
+  if (!source) return settle(openOpfs(pool, true), 'the album kept on IndexedDB cannot be read: a new one is made in OPFS');
   await pool.importDb(FILE_NAME, bytes);
   const open = openOpfs(pool, false);
-  if (!sameRows(sqlite3, open.db, bytes)) {
+  if (!sameRows(open.db, source)) {
     open.db.close();
     pool.unlink(FILE_NAME);
     console.log('album copy into OPFS did not match: it stays on IndexedDB');
-    return openIndexedDb(sqlite3, file, bytes);
+    return openIndexedDb(sqlite3, store, bytes);
   }
-  await file.remove();
-  console.log('album moved from IndexedDB to OPFS');
-  return open;
+  return settle(open, 'album moved from IndexedDB to OPFS', [ALBUM_KEY]);
 }
 
 /**
- * An album in both stores is a move cut short before the old copy was removed: the old copy
- * goes once it matches. One that differs is left alone, as something may be in it alone.
+ * Records OPFS as the album's store, removing `remove` in the same transaction; false when
+ * IndexedDB refused. The album is on OPFS either way: without the record the next start finds
+ * it by the rules for albums from before the record, and finishes what is left.
  */
-async function settleLeftover(sqlite3: Sqlite3Static, pool: SAHPoolUtil, file: IndexedDbFile, bytes: Uint8Array): Promise<void> {
-  const db = new pool.OpfsSAHPoolDb(FILE_NAME);
+async function recordOpfs(store: IndexedDbStore, remove: string[] = []): Promise<boolean> {
   try {
-    if (!sameRows(sqlite3, db, bytes)) {
-      console.log('album found in OPFS and, different, on IndexedDB: the OPFS one is used');
-      return;
-    }
+    await store.change({ [STORE_OF_RECORD_KEY]: 'opfs' }, remove);
+    return true;
+  } catch (e) {
+    console.log('the album is on OPFS, but IndexedDB could not record it', e);
+    return false;
+  }
+}
+
+/** The OPFS album, or absent when what is there cannot be opened. */
+function tryOpenOpfs(pool: SAHPoolUtil): OpenDatabase | undefined {
+  try {
+    return openOpfs(pool, false);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The rows of every table of the file `bytes`; absent when it is no database that passes its check. */
+function readAlbum(sqlite3: Sqlite3Static, bytes: Uint8Array): Record<string, unknown[]> | undefined {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    deserialize(sqlite3, db, bytes.slice());
+    return db.selectValue('PRAGMA quick_check') === 'ok' ? contents(db) : undefined;
+  } catch {
+    return undefined;
   } finally {
     db.close();
   }
-  await file.remove();
 }
 
-/** Whether `db` passes its integrity check and holds exactly the tables and rows of the file `bytes`. */
-function sameRows(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): boolean {
-  if (db.selectValue('PRAGMA quick_check') !== 'ok') return false;
-  const source = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    deserialize(sqlite3, source, bytes.slice());
-    return JSON.stringify(contents(source)) === JSON.stringify(contents(db));
-  } finally {
-    source.close();
-  }
+/** Whether `db` passes its integrity check and holds exactly the tables and rows of `source`. */
+function sameRows(db: Database, source: Record<string, unknown[]>): boolean {
+  return db.selectValue('PRAGMA quick_check') === 'ok' && JSON.stringify(contents(db)) === JSON.stringify(source);
 }
 
 function contents(db: Database): Record<string, unknown[]> {

@@ -6,8 +6,11 @@ import { AudioService } from '../shell/audio-service';
 import type { Platform } from '../shell/platform';
 import type { Services } from '../shell/services';
 import { type WhatsAppStickerPlugin, WhatsAppStickerWeb } from '../shell/whatsapp-sticker';
+import { ALBUM_BACKUP_RULES } from '../stickers/album-backup-rules';
 import { seededRandom } from '../stickers/seeded-random';
 import { StickerService } from '../stickers/sticker-service';
+import { AlbumBackup } from '../storage/album-backup';
+import { mainThreadEngine } from '../storage/main-thread-engine';
 import type { SqliteService } from '../storage/sqlite-service';
 import { StickerInteractor } from '../storage/sticker-interactor';
 import { StorageNotice } from '../storage/storage-notice';
@@ -15,6 +18,7 @@ import { FakePlatform } from './fake-platform';
 import { RecordingAlertPort } from './recording-alert-port';
 import { RecordingAudioPort } from './recording-audio-port';
 import { RecordingBackKey } from './recording-back-key';
+import { RecordingBackupFile } from './recording-backup-file';
 import { createTestDatabase } from './test-database';
 
 export interface TestServiceParts {
@@ -39,6 +43,7 @@ export interface TestServices extends Services {
   sounds: RecordingAudioPort;
   alerts: RecordingAlertPort;
   backKey: RecordingBackKey;
+  backupFiles: RecordingBackupFile;
 }
 
 const offline: HttpFetch = () => Promise.reject(new Error('offline'));
@@ -72,6 +77,8 @@ export function createTestServices(parts: TestServiceParts = {}): TestServices {
     alerts,
     whatsAppSticker: parts.whatsAppSticker ?? new WhatsAppStickerWeb(),
     backKey: new RecordingBackKey(),
+    albumBackup: new AlbumBackup(sqlite, mainThreadEngine, ALBUM_BACKUP_RULES),
+    backupFiles: new RecordingBackupFile(),
     random,
     sounds,
   };

@@ -5,6 +5,7 @@ import type { Services } from '../../shell/services';
 import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { ChooseContent } from '../../shared/choose-content';
+import { BACKUP_TEXTS } from './backup-texts';
 import './choose-slides';
 import type { ChooseSlides } from './choose-slides';
 
@@ -28,7 +29,8 @@ const SLIDE_TEXTS = [
  * Inputs: `services`; `isAlreadyShowTutorial`, true when opened from the tutorial button.
  * Events: `onRequestChangeBackgroundColor` (detail: `ChooseContent.STICKERS`) when the third
  * picture comes up; `onIntroductionFinish` (no detail) on next at the third picture, once the
- * introduction is recorded as seen (or failed to be).
+ * introduction is recorded as seen (or failed to be); `onOpenBackup` (no detail) on "Cópia do
+ * álbum", there on every slide: a player on a new phone lands here first.
  * Animations: the first picture fades in, the others slide in; the red arrow fades in after
  * 2 s when it first appears; the green arrow of the last picture shows at once.
  */
@@ -68,6 +70,26 @@ export class ChooseIntroduction extends LitElement {
         width: 100%;
         height: 100%;
         object-fit: contain;
+      }
+      /* Over the empty end of the slides' title band, clear of what they show. */
+      .backup {
+        position: absolute;
+        left: 2vh;
+        top: 2vh;
+        z-index: 1;
+        min-height: 44px;
+        padding: 0 1em;
+        border: 2px solid #201040;
+        border-radius: 999px;
+        background: #ffd54a;
+        color: #201040;
+        font: clamp(13px, 3.4vh, 20px) EFFRA_HEAVY, sans-serif;
+        cursor: pointer;
+        touch-action: manipulation;
+      }
+      .backup:focus-visible {
+        outline: 3px solid #fff;
+        outline-offset: 3px;
       }
     `,
   ];
@@ -120,6 +142,7 @@ export class ChooseIntroduction extends LitElement {
             : html`<img src="assets/imgs/tutorial/button_right_green.png" alt="Concluir" draggable="false" />`
         }
       </div>
+      <button class="backup" @click=${() => this.dispatchEvent(new CustomEvent('onOpenBackup'))}>${BACKUP_TEXTS.open}</button>
     `;
   }
 }
@@ -131,5 +154,6 @@ declare global {
   interface HTMLElementEventMap {
     onRequestChangeBackgroundColor: CustomEvent<ChooseContent>;
     onIntroductionFinish: CustomEvent<void>;
+    onOpenBackup: CustomEvent<void>;
   }
 }

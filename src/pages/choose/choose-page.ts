@@ -11,6 +11,8 @@ import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/sm
 import { ChooseContent } from '../../shared/choose-content';
 import '../register/register-modal';
 import './choose-album';
+import type { ChooseBackup } from './choose-backup';
+import './choose-backup';
 import './choose-corners';
 import { chooseExitStyles } from './choose-exit-styles';
 import { type MenuDecision, MenuRules, SWITCH_SOUNDS } from './menu-rules';
@@ -118,7 +120,8 @@ export class ChoosePage extends LitElement {
     ChooseReward['services'] &
     ChooseIntroduction['services'] &
     ChooseStickers['services'] &
-    ChooseStickersInfo['services'];
+    ChooseStickersInfo['services'] &
+    ChooseBackup['services'];
   nav!: Pick<ScreenStack, 'push'>;
 
   @state() currentColor = 'album-content';
@@ -127,6 +130,7 @@ export class ChoosePage extends LitElement {
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
+  @state() isShowingBackup = false;
   /** This browser keeps nothing: the notice is over the menu, once per run. */
   @state() showStorageNotice = false;
 
@@ -227,6 +231,7 @@ export class ChoosePage extends LitElement {
   backAction(): BackAction {
     const root = this.renderRoot;
     if (this.isShowingStickerModal) return () => root.querySelector('app-choose-stickers-info')?.onClickClose();
+    if (this.isShowingBackup) return () => (this.isShowingBackup = false);
     const registerModal = root.querySelector('app-register-modal');
     return registerModal ? () => registerModal.onClickClose() : undefined;
   }
@@ -262,7 +267,7 @@ export class ChoosePage extends LitElement {
   }
 
   protected override updated(changed: PropertyValues): void {
-    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('shown')) {
+    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('isShowingBackup') || changed.has('shown')) {
       this.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true }));
     }
   }
@@ -312,6 +317,7 @@ export class ChoosePage extends LitElement {
           .isAlreadyShowTutorial=${this.alreadyShowTutorial}
           @onRequestChangeBackgroundColor=${(e: CustomEvent<ChooseContent>) => this.changeBackgroundColor(e.detail)}
           @onIntroductionFinish=${this.onViewDidEnter}
+          @onOpenBackup=${() => (this.isShowingBackup = true)}
         ></app-choose-introduction>
       `,
     },
@@ -345,6 +351,16 @@ export class ChoosePage extends LitElement {
               @onClickCloseEvent=${this.closeRegisterModal}
             ></app-register-modal>
           `
+          : nothing
+      }
+      ${
+        this.isShowingBackup
+          ? html`<app-choose-backup
+              class="over-screen"
+              .services=${this.services}
+              @onClickCloseEvent=${() => (this.isShowingBackup = false)}
+              @onAlbumRestored=${this.onViewDidEnter}
+            ></app-choose-backup>`
           : nothing
       }
       ${this.showStorageNotice ? html`<app-storage-notice @onNoticeClosed=${() => (this.showStorageNotice = false)}></app-storage-notice>` : nothing}

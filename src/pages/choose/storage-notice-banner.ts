@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
+import { noticeStyles } from '../../widgets/notice-styles';
 
 /** The notice goes by itself after this long, or at once on "Entendi". */
 export const STORAGE_NOTICE_MS = 10000;
@@ -15,41 +16,21 @@ export const STORAGE_NOTICE_MS = 10000;
 export class StorageNoticeBanner extends LitElement {
   static override styles = [
     animationStyles,
+    noticeStyles,
     css`
       :host {
-        position: absolute;
-        top: 3vh;
-        left: 50%;
-        transform: translateX(-50%);
         z-index: 30;
         width: min(90vw, 640px);
       }
       .notice {
-        display: flex;
-        align-items: center;
         gap: 2vw;
-        padding: 1.2vh 2vw;
-        border: 2px solid #ffd54a;
-        border-radius: 12px;
-        background: rgba(20, 12, 40, 0.92);
-        color: #fff;
         font-size: clamp(13px, 3.6vh, 20px);
-        line-height: 1.3;
       }
       p {
-        margin: 0;
         flex: 1;
       }
       button {
-        flex: none;
-        min-height: 44px;
         padding: 0 1.5em;
-        border: none;
-        border-radius: 8px;
-        background: #ffd54a;
-        color: #201040;
-        font: inherit;
-        cursor: pointer;
       }
     `,
   ];
