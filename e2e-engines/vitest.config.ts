@@ -7,6 +7,5 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 240_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
   },
 });
