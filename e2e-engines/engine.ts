@@ -17,10 +17,11 @@ export interface EnginePage {
   /** A press that travels from one point to another in small steps. */
   swipe(from: Point, to: Point): Promise<void>;
   type(text: string): Promise<void>;
-  /** The console lines and page errors logged since the page was opened. */
+  /** The console lines logged since the page was opened. */
   lines(): Promise<string[]>;
   /** The page time (ms since its navigation) at which `line` was first logged in this document; undefined before it is. */
   loggedAt(line: string): Promise<number | undefined>;
+  /** The page's uncaught errors and rejections. */
   errors(): Promise<string[]>;
   /** A PNG of what the page shows, for a failed road's report. */
   screenshot(path: string): Promise<void>;
@@ -32,7 +33,8 @@ export interface EnginePage {
  * Page code put before every script the road runs: `find(target)` finds the element a target
  * names, through the screens' shadow roots, and where to touch it; undefined while it is not
  * there, not shown, or covered by something else. A target is a list of simple CSS selectors,
- * each a composed ancestor of the next, the last the element itself.
+ * each a composed ancestor of the next, the last the element itself. `services()` gives the
+ * running app's services.
  */
 export const FINDER = `
 const composedParent = (el) => el.parentElement ?? el.parentNode?.host;
