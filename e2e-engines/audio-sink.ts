@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pulseaudioPath } from './executables';
 
 /**
  * A PulseAudio server of this run's own with one null sink: Firefox's audio context never runs
@@ -12,7 +13,7 @@ export async function nullAudioSink(): Promise<{ env: Record<string, string>; st
   const folder = await mkdtemp(join(tmpdir(), 'album-pulse-'));
   const socket = join(folder, 'native');
   const pulse = spawn(
-    'pulseaudio',
+    pulseaudioPath(),
     ['-n', '--daemonize=no', '--exit-idle-time=-1', '-L', 'module-null-sink', '-L', `module-native-protocol-unix socket=${socket} auth-anonymous=1`],
     { stdio: 'ignore', env: { ...process.env, HOME: folder, XDG_RUNTIME_DIR: folder } },
   );

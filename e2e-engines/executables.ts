@@ -15,6 +15,8 @@ export const chromiumPath = () => process.env.CHROME_PATH ?? onPath('chromium');
 
 export const firefoxPath = () => onPath('firefox-esr');
 
+export const pulseaudioPath = () => onPath('pulseaudio');
+
 /** WebKitGTK's MiniBrowser, which its package keeps beside the library, with the driver and the virtual display it runs under. */
 export function miniBrowserPath(): string {
   onPath('WebKitWebDriver');

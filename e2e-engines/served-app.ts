@@ -28,10 +28,12 @@ export async function serveApp(firstScript?: string): Promise<ServedApp> {
   return {
     baseURL,
     close: async () => {
-      await new Promise((resolve) => {
-        server.once('exit', resolve);
-        server.kill();
-      });
+      if (server.exitCode === null) {
+        await new Promise((resolve) => {
+          server.once('exit', resolve);
+          server.kill();
+        });
+      }
       await rm(folder, { recursive: true, force: true });
     },
   };
