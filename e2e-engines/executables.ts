@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 
-const INSTALL = 'on Debian: apt-get install firefox-esr webkit2gtk-driver xvfb pulseaudio (.ci/run does it)';
+const INSTALL = 'on Debian: apt-get install chromium firefox-esr webkit2gtk-driver xvfb pulseaudio (.ci/run does it)';
 
 function onPath(name: string): string {
   try {
