@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../scripts/app-server.mjs';
 import { type EnginePage, PHONE, type Point, withFinder } from './engine';
@@ -69,10 +70,7 @@ export async function launchWebKit(miniBrowser: string): Promise<EnginePage> {
     loggedAt: (line) =>
       run<number | null>('return window.__consoleLines?.find((l) => l.text === args[0])?.at ?? null;', [line]).then((t) => t ?? undefined),
     errors: () => run<string[]>('return [...(window.__pageErrors ?? [])];'),
-    screenshot: async (path) => {
-      const { writeFile } = await import('node:fs/promises');
-      await writeFile(path, await driver.takeScreenshot(), 'base64');
-    },
+    screenshot: async (path) => writeFile(path, await driver.takeScreenshot(), 'base64'),
     close: async () => {
       await driver.quit().catch(() => undefined);
       stopDriver();
