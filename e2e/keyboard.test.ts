@@ -1,37 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushScreen, withServices } from './app-services';
 import { seriousFindings } from './axe';
+import { focused, tabTo } from './focus-fixtures';
 import { ChooseContent, menu, openMenu, until } from './menu-fixtures';
-
-/** What a screen reader calls the element with the keyboard focus, and its role. */
-function focused(page: Page): Promise<{ name: string; role: string }> {
-  return page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return { name: '', role: '' };
-    const picture = el.querySelector('img, [role=img]');
-    const name =
-      el.getAttribute('aria-label') ??
-      el.getAttribute('alt') ??
-      picture?.getAttribute('alt') ??
-      picture?.getAttribute('aria-label') ??
-      (el.textContent ?? '').trim();
-    return { name, role: el.getAttribute('role') ?? el.localName };
-  });
-}
-
-/** Presses Tab until the focus is on a button of that name. */
-async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (typeof name === 'string' ? now.name === name : name.test(now.name)) {
-      expect(now.role).toBe('button');
-      return;
-    }
-  }
-  throw new Error(`Tab never reached ${String(name)}`);
-}
 
 const screens = (page: Page) => page.evaluate(() => (document.querySelector('app-root') as unknown as { nav: { names(): string[] } }).nav.names());
 
@@ -150,10 +121,56 @@ test('the minigame with the keyboard alone, every step clean to axe-core: help, 
   await tabTo(page, 'Jogar');
   await page.keyboard.press('Enter');
 
-  await until(page, 'app-tap-circle .tap-circle-one.bouncing-one');
+  await until(page, 'app-tap-circle .tap-circle-three.bouncing-three');
   expect(await focused(page)).toEqual({ name: 'Bater', role: 'button' });
+  // The key taps as a touch at the centre does: ring three, here held at its smallest, wins every card.
+  await page.locator('app-tap-circle .tap-circle-three').evaluate((ring) => {
+    const pulse = ring.getAnimations()[0];
+    pulse.pause();
+    pulse.currentTime = 999;
+  });
   await page.keyboard.press('Enter');
-  // Won or lost, the reward says how it went.
   await until(page, 'app-tap-reward .sentence');
+  await expect(page.locator('app-tap-reward .sentence')).toHaveText('Você ganhou seis figurinhas!');
   expect(await seriousFindings(page)).toEqual([]);
+  // Once the rings have gone, the quit button leads back to the challengers.
+  await page.clock.runFor(1000);
+  await tabTo(page, 'Botão de voltar');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-challenge .portrait');
+});
+
+test('during a match no key leaves it: the quit button is out of the Tab order, and the back key does nothing', async ({ page }) => {
+  await openMenu(page, { registered: true, introductionFinished: true, packGivenToday: true });
+  await withServices(page, async (s) => {
+    for (let i = 0; i < 3; i++) await s.stickerService.saveEarnedStickerToCache({ id: 1 });
+    await s.stickerService.setCountTriesBafo(2);
+    await s.stickerService.markAlreadyShowChallengeHelpModal();
+  });
+  await pushScreen(page, 'TapPage');
+  await until(page, 'app-tap-challenge .portrait');
+  await page.clock.runFor(2000);
+  await tabTo(page, 'Personagem Trevil');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Botão de jogar bafo');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-help .play .forward');
+  await tabTo(page, 'Jogar');
+  await page.keyboard.press('Enter');
+  await until(page, 'app-tap-circle .tap-circle-three.bouncing-three');
+
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.push((await focused(page)).name);
+  }
+  expect(reached).not.toContain('Botão de voltar');
+  await page.getByAltText('Botão de voltar').focus();
+  expect((await focused(page)).name).not.toBe('Botão de voltar');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(1000);
+  const tap = page.locator('page-tap');
+  expect(await tap.evaluate((t) => (t as unknown as { selectedContent: number }).selectedContent)).toBe(3);
+  await expect(page.locator('app-tap-circle .tap-circle-three')).toHaveClass(/bouncing-three/);
+  expect(await withServices(page, (s) => s.stickerService.getCountTriesBafoFromCache())).toBe(2);
 });

@@ -55,9 +55,10 @@ export function player(page: Page): Promise<{ loaded: string[]; looping: string[
 /**
  * Starts the app on a fresh profile with a paused clock and lands on the main menu, its first
  * decision made. The splash video is held back until the profile and the fake player are in
- * place, then refused (not found), which sends the splash straight on to the menu.
+ * place, then refused (not found), which sends the splash straight on to the menu. With
+ * `sound: 'browser'` the app keeps its own sound player.
  */
-export async function openMenu(page: Page, profile: Profile = {}): Promise<void> {
+export async function openMenu(page: Page, profile: Profile = {}, { sound = 'fake' }: { sound?: 'fake' | 'browser' } = {}): Promise<void> {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   const release = await holdSplashVideo(page, 'not found');
@@ -75,7 +76,7 @@ export async function openMenu(page: Page, profile: Profile = {}): Promise<void>
   const lines = collectConsole(page);
   await page.reload();
   await expect.poll(() => lines.includes('Sounds unloaded!')).toBe(true);
-  await fakeSoundPlayer(page);
+  if (sound === 'fake') await fakeSoundPlayer(page);
   release();
   await expect.poll(() => menu(page, (m) => m.selectedContent)).not.toBe(ChooseContent.NONE);
 }

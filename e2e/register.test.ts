@@ -126,6 +126,28 @@ test('while the sign-up runs REGISTRAR shows it is working and a second press se
   expect(held).toHaveLength(1);
 });
 
+test('Enter in the e-mail field signs up as REGISTRAR does, once however often it is pressed, and the bonus menu opens', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route('**/v1/users', (route) => void held.push(route));
+  await openMenu(page, RETURNING);
+  await page.locator('app-register-modal .register').click();
+  const form = page.locator('page-register');
+  await form.locator('input.name').fill('Ana');
+  const email = form.locator('input.email');
+  await email.fill(newAddress());
+  await email.press('Enter');
+  await expect(form.locator('.register')).toHaveAttribute('aria-busy', 'true');
+  await email.press('Enter');
+  await form.locator('input.name').press('Enter');
+  await expect.poll(() => held.length).toBe(1);
+  expect(JSON.parse(held[0].request().postData()!)).toMatchObject({ name: 'Ana', role: 'user' });
+
+  await held[0].fallback();
+  await expect(page.locator('page-choose')).toHaveCount(2);
+  await expect.poll(() => topMenuContent(page)).toBe(ChooseContent.REWARD);
+  expect(held).toHaveLength(1);
+});
+
 test('an address without "@" ends on the error line, and no bonus waits at the next menu', async ({ page }) => {
   await openMenu(page, RETURNING);
   await signUp(page, 'Ana', `ana.${randomUUID()}.example.com`);

@@ -304,10 +304,12 @@ test.describe('a move from IndexedDB to OPFS cut short at any step is completed 
   }
 });
 
-test('an album that reports damage is told, offered as a backup, and never written again in that run', async ({ page }) => {
+test('an album that reports damage is told, never written again in that run, and a backup put in its place brings it back', async ({ page }) => {
   await workerPrefixed(page, NO_OPFS_API);
   await startToMenu(page);
   await writeRows(page, ALBUM);
+  const written = await albumRows(page);
+  const backup = await withServices(page, async (s) => [...((await s.albumBackup.save()) ?? [])]);
   const bytes = await onIndexedDb<number[]>(page, 'get', '/bolvara.db');
   // The schema's page stands; every table's pages after it are overwritten.
   const damaged = bytes.map((byte, i) => (i >= 4096 ? 0x5a : byte));
@@ -323,4 +325,19 @@ test('an album that reports damage is told, offered as a backup, and never writt
   );
   expect(refused).toBe(true);
   expect(await onIndexedDb<number[]>(page, 'get', '/bolvara.db')).toEqual(damaged);
+
+  const restored = await withServices(
+    page,
+    async (s, file) => {
+      const reading = await s.albumBackup.read(new Uint8Array(file as number[]));
+      return reading.problem === undefined && (await s.albumBackup.restore(reading.rows));
+    },
+    backup,
+  );
+  expect(restored).toBe(true);
+  expect(await albumRows(page)).toEqual(written);
+  await writeRows(page, [['INSERT INTO STICKERS_UNLOCKED (stickerId) VALUES (?)', 7]]);
+  await startToMenu(page);
+  await expect(fault).toHaveCount(0);
+  expect(await albumRows(page)).toMatchObject({ unlocked: [{ stickerId: 4 }, { stickerId: 7 }] });
 });

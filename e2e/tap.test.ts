@@ -106,8 +106,14 @@ test('a whole match: a challenger, the how-to, the rings, every card won, the re
   expect(await counts(page)).toEqual({ earned: 6 - 3 + 6, repeated, tries: 1 });
   expect((await player(page)).log).toContain('play:victory');
 
-  await page.clock.runFor(500);
-  await page.getByAltText('Botão de voltar').click();
+  // The circle game still lies over the quit button while it zooms out, and takes the tap.
+  const quit = page.getByAltText('Botão de voltar');
+  const box = (await quit.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(1000);
+  await expect(page.locator('app-tap-circle')).toHaveCount(0);
+  expect(await page.locator('page-tap').evaluate((tap) => (tap as unknown as { selectedContent: number }).selectedContent)).toBe(4);
+  await quit.click();
   await page.clock.runFor(3000);
   await expect(page.locator('app-tap-challenge .count')).toHaveText(String(repeated).padStart(2, '0'));
   // Pelux asks for three: when all six cards are new stickers, the two repeated copies left put him on the road.

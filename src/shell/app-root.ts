@@ -3,6 +3,7 @@ import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenType } from '../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction, BackNavigation } from './back-navigation';
 import { nextTask } from './next-task';
+import { cycleTab } from './tab-cycle';
 import { type PageTable, ScreenStack } from './screen-stack';
 import type { Services, ShellServices } from './services';
 import { runStartup } from './startup';
@@ -122,6 +123,8 @@ export class AppRoot extends LitElement {
     document.addEventListener('keydown', (event) => {
       if (event.key === 'Escape' && !event.repeat && this.backAction(nav)) back.press();
     });
+    // The Tab key goes round the screen's controls.
+    this.stackHost.addEventListener('keydown', (event) => cycleTab(event, this.stackHost));
     void this.nav.setRoot(this.rootPage);
     void this.shell.platform.ready().then(() => runStartup(this.shell, this.loadServices, (large) => (this.largeScreenProportion = large)));
   }

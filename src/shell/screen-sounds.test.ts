@@ -6,12 +6,13 @@ import { AudioService } from './audio-service';
 import { ScreenSounds } from './screen-sounds';
 
 let port: RecordingAudioPort;
+let audio: AudioService;
 
 class ConnectedHost extends LitElement {
-  readonly sounds = new ScreenSounds(this, () => new AudioService(port), ['envelope', 'recompensa']);
+  readonly sounds = new ScreenSounds(this, () => audio, ['envelope', 'recompensa']);
 }
 class ViewHost extends LitElement {
-  readonly sounds = new ScreenSounds(this, () => new AudioService(port), ['choose-album-logo', 'mainMenu'], 'view');
+  readonly sounds = new ScreenSounds(this, () => audio, ['choose-album-logo', 'mainMenu'], 'view');
 }
 customElements.define('sounds-connected-host', ConnectedHost);
 customElements.define('sounds-view-host', ViewHost);
@@ -38,7 +39,7 @@ afterEach(() => {
 
 describe('sounds bound to the element being on the page', () => {
   it('preloads in order, one after the other, and unloads only after the pending preloads', async () => {
-    port = new RecordingAudioPort(['preloadSimple']);
+    audio = new AudioService((port = new RecordingAudioPort(['preloadSimple'])));
     const host = document.body.appendChild(new ConnectedHost());
     expect(port.calls).toEqual(['preloadSimple:envelope']);
     host.remove();
@@ -49,7 +50,7 @@ describe('sounds bound to the element being on the page', () => {
   });
 
   it('a play waits for its sound to load; once loaded it sounds at once', async () => {
-    port = new RecordingAudioPort(['preloadSimple']);
+    audio = new AudioService((port = new RecordingAudioPort(['preloadSimple'])));
     const host = document.body.appendChild(new ConnectedHost());
     void host.sounds.play('recompensa');
     await settle();
@@ -61,7 +62,7 @@ describe('sounds bound to the element being on the page', () => {
   });
 
   it('a play still waiting when the element leaves is dropped', async () => {
-    port = new RecordingAudioPort(['preloadSimple']);
+    audio = new AudioService((port = new RecordingAudioPort(['preloadSimple'])));
     const host = document.body.appendChild(new ConnectedHost());
     const played = host.sounds.play('envelope');
     host.remove();
@@ -73,7 +74,7 @@ describe('sounds bound to the element being on the page', () => {
 
 describe('sounds entered and left by the screen', () => {
   it('a sound unloaded early is unloaded after its preload, and skipped by the leave', async () => {
-    port = new RecordingAudioPort(['preloadSimple', 'preloadComplex']);
+    audio = new AudioService((port = new RecordingAudioPort(['preloadSimple', 'preloadComplex'])));
     const host = document.body.appendChild(new ViewHost());
     void host.sounds.enter();
     void host.sounds.unload('choose-album-logo');
@@ -82,12 +83,12 @@ describe('sounds entered and left by the screen', () => {
     await answerAll();
     expect(port.calls).toEqual(['preloadSimple:choose-album-logo', 'preloadComplex:mainMenu', 'unload:choose-album-logo']);
     await host.sounds.leave();
-    expect(port.calls.slice(3)).toEqual(['unload:mainMenu']);
+    expect(port.calls.slice(3)).toEqual(['stop:mainMenu', 'unload:mainMenu']);
     expect(await host.sounds.unload('choose-album-logo')).toBe(false);
   });
 
   it('loops music only once it has loaded, stops it before its unload, and keeps what it is told to', async () => {
-    port = new RecordingAudioPort();
+    audio = new AudioService((port = new RecordingAudioPort()));
     const host = document.body.appendChild(new ViewHost());
     expect(port.calls).toEqual([]);
     void host.sounds.enter();
@@ -104,16 +105,30 @@ describe('sounds entered and left by the screen', () => {
     ]);
   });
 
-  it('does not loop music that failed to load', async () => {
-    port = new RecordingAudioPort([], ['preloadComplex']);
+  it('a sound that failed to load is never played, looped, stopped or unloaded', async () => {
+    audio = new AudioService((port = new RecordingAudioPort([], ['preloadComplex'])));
     const host = document.body.appendChild(new ViewHost());
     void host.sounds.enter();
     expect(await host.sounds.loop('mainMenu')).toBe(false);
-    expect(port.calls).not.toContain('loop:mainMenu');
+    expect(await host.sounds.play('mainMenu')).toBe(false);
+    await host.sounds.leave();
+    expect(port.calls).toEqual(['preloadSimple:choose-album-logo', 'preloadComplex:mainMenu', 'unload:choose-album-logo']);
+  });
+
+  it('after a leave, a play its timers still make never reaches the player, even while the unload is pending', async () => {
+    audio = new AudioService((port = new RecordingAudioPort(['unload'])));
+    const host = document.body.appendChild(new ViewHost());
+    await host.sounds.enter();
+    void host.sounds.leave();
+    expect(await host.sounds.play('choose-album-logo')).toBe(false);
+    await answerAll();
+    expect(await host.sounds.play('choose-album-logo')).toBe(false);
+    expect(await host.sounds.stop('mainMenu')).toBe(false);
+    expect(port.calls.filter((call) => call.startsWith('play') || call.startsWith('stop'))).toEqual(['stop:mainMenu']);
   });
 
   it('a new entry loads again only after the last leave has unloaded', async () => {
-    port = new RecordingAudioPort(['unload']);
+    audio = new AudioService((port = new RecordingAudioPort(['unload'])));
     const host = document.body.appendChild(new ViewHost());
     await host.sounds.enter();
     void host.sounds.leave();
@@ -121,6 +136,75 @@ describe('sounds entered and left by the screen', () => {
     await settle();
     expect(port.calls).toEqual(['preloadSimple:choose-album-logo', 'preloadComplex:mainMenu', 'unload:choose-album-logo']);
     await answerAll();
-    expect(port.calls.slice(3)).toEqual(['unload:mainMenu', 'preloadSimple:choose-album-logo', 'preloadComplex:mainMenu']);
+    expect(port.calls.slice(3)).toEqual(['stop:mainMenu', 'unload:mainMenu', 'preloadSimple:choose-album-logo', 'preloadComplex:mainMenu']);
+  });
+
+  it('unloads in the order it is given, which may differ from the load order, and then whatever else it still holds', async () => {
+    audio = new AudioService((port = new RecordingAudioPort()));
+    const host = document.body.appendChild(new ViewHost());
+    const sounds = new ScreenSounds(host, () => audio, ['bafoIn', 'victory', 'bafoRewardLose'], 'view', ['bafoRewardLose', 'victory']);
+    await sounds.enter();
+    await sounds.leave();
+    expect(port.calls.slice(3)).toEqual(['unload:bafoRewardLose', 'unload:victory', 'unload:bafoIn']);
+  });
+});
+
+describe('one sound player under several screens', () => {
+  it('a screen takes over the music another left looping, without a second load or loop, and its leave ends it for both', async () => {
+    audio = new AudioService((port = new RecordingAudioPort()));
+    const first = document.body.appendChild(new ViewHost());
+    await first.sounds.enter();
+    await first.sounds.loop('mainMenu');
+    await first.sounds.leave(['mainMenu']);
+    const second = document.body.appendChild(new ViewHost());
+    await second.sounds.enter();
+    expect(await second.sounds.loop('mainMenu')).toBe(true);
+    await second.sounds.leave();
+    expect(await first.sounds.play('mainMenu')).toBe(false);
+    // The first screen, entered again, loads what the second unloaded.
+    await first.sounds.enter();
+    expect(port.calls).toEqual([
+      'preloadSimple:choose-album-logo',
+      'preloadComplex:mainMenu',
+      'loop:mainMenu',
+      'unload:choose-album-logo',
+      'preloadSimple:choose-album-logo',
+      'unload:choose-album-logo',
+      'stop:mainMenu',
+      'unload:mainMenu',
+      'preloadSimple:choose-album-logo',
+      'preloadComplex:mainMenu',
+    ]);
+  });
+
+  it('a screen that let go of an id never plays it, though another screen has loaded it since', async () => {
+    audio = new AudioService((port = new RecordingAudioPort()));
+    const first = document.body.appendChild(new ViewHost());
+    await first.sounds.enter();
+    await first.sounds.leave();
+    const second = document.body.appendChild(new ViewHost());
+    await second.sounds.enter();
+    expect(await first.sounds.play('choose-album-logo')).toBe(false);
+    expect(port.calls).not.toContain('play:choose-album-logo');
+  });
+
+  it('a load asked while another screen is unloading the id waits for that unload', async () => {
+    audio = new AudioService((port = new RecordingAudioPort(['unload'])));
+    const first = document.body.appendChild(new ViewHost());
+    await first.sounds.enter();
+    void first.sounds.leave();
+    const second = document.body.appendChild(new ViewHost());
+    const entered = second.sounds.enter();
+    await settle();
+    expect(port.calls.slice(2)).toEqual(['unload:choose-album-logo']);
+    await answerAll();
+    await entered;
+    expect(port.calls.slice(2)).toEqual([
+      'unload:choose-album-logo',
+      'preloadSimple:choose-album-logo',
+      'stop:mainMenu',
+      'unload:mainMenu',
+      'preloadComplex:mainMenu',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ export const STORAGE_FAULT_TEXTS: Record<StorageFault, string> = {
   'write-failed':
     'Não foi possível salvar a última jogada: falta espaço no aparelho ou o armazenamento falhou. O que já estava salvo continua no álbum. Libere espaço e tente de novo.',
   corrupt:
-    'O arquivo do álbum está danificado. Para não perder mais nada, o jogo parou de salvar até ser aberto de novo. Salve uma cópia do álbum agora.',
+    'O arquivo do álbum está danificado. Para não perder mais nada, o jogo parou de salvar. Salve uma cópia do que ainda dá para ler, ou restaure uma cópia que você já tem em "Cópia do álbum".',
 };
 export const FAULT_SAVE = 'Salvar cópia do álbum';
 export const FAULT_SAVED = 'Cópia salva!';

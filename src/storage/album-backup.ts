@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SET_PROPERTY, type SqliteService, TABLES } from './sqlite-service';
+import { type SqliteService, TABLES } from './sqlite-service';
 import type { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
 /** Larger than any album could grow: a bigger file is not one. */
@@ -72,19 +72,7 @@ export class AlbumBackup {
     );
     if (!read.successful) return undefined;
     const tables = read.successful;
-    const sqlite3 = await this.engine();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    try {
-      db.transaction(() => {
-        for (const statement of TABLES) db.exec(statement);
-        COPIED.forEach(({ table, columns }, i) => {
-          for (const row of tables[i].rows) db.exec({ sql: insertInto(table, columns), bind: columns.map((c) => row[c]) });
-        });
-      });
-      return sqlite3.capi.sqlite3_js_db_export(db);
-    } finally {
-      db.close();
-    }
+    return this.fileOf(Object.fromEntries(COPIED.map(({ table }, i) => [table, tables[i].rows])) as AlbumRows);
   }
 
   /** Checks `bytes` as a backup of this album: a sound SQLite file with its tables, columns and values. */
@@ -118,28 +106,46 @@ export class AlbumBackup {
   /**
    * Replaces the album with `rows` in one transaction: all of it or nothing. What today gave here
    * stays (its pack and the tries it left), so a copy from another day never opens today's
-   * pack twice. True when it was committed.
+   * pack twice. An album whose storage reports damage refuses every change: then the copy
+   * replaces its file whole. True when it was committed.
    */
   async restore(rows: AlbumRows): Promise<boolean> {
-    const today = this.rules.today();
-    const given = await this.sqlite.executeSql('SELECT count, earnedDate FROM PACK_EARNED WHERE earnedDate = ?', today);
-    if (!given.successful) return false;
-    const givenToday = given.successful.rows;
-    const todayKept = givenToday.length > 0 && !rows.PACK_EARNED.some((row) => row.earnedDate === today);
+    const kept = await this.withToday(rows);
     const statements: SqlStatement[] = COPIED.map(({ table }) => ({ statement: `DELETE FROM ${table}` }));
     for (const { table, columns } of COPIED) {
-      for (const row of rows[table]) {
-        if (todayKept && table === 'PROPERTIES' && row.key === this.rules.triesKey) continue;
-        statements.push({ statement: insertInto(table, columns), params: columns.map((c) => row[c]) });
-      }
+      for (const row of kept[table]) statements.push({ statement: insertInto(table, columns), params: columns.map((c) => row[c]) });
     }
-    if (todayKept) {
-      const tries = await this.sqlite.get(this.rules.triesKey, true);
-      for (const row of givenToday)
-        statements.push({ statement: insertInto('PACK_EARNED', ['count', 'earnedDate']), params: [row.count, row.earnedDate] });
-      if (typeof tries === 'string') statements.push({ statement: SET_PROPERTY, params: [this.rules.triesKey, tries] });
+    if (!(await this.sqlite.executeTransaction(statements)).error) return true;
+    return this.sqlite.replaceDamaged(await this.fileOf(kept));
+  }
+
+  /** `rows`, with today's pack and tries of this album where it had them and the copy has not. */
+  private async withToday(rows: AlbumRows): Promise<AlbumRows> {
+    const today = this.rules.today();
+    const given = await this.sqlite.executeSql('SELECT count, earnedDate FROM PACK_EARNED WHERE earnedDate = ?', today);
+    const givenToday = given.successful?.rows ?? [];
+    if (givenToday.length === 0 || rows.PACK_EARNED.some((row) => row.earnedDate === today)) return rows;
+    const tries = await this.sqlite.get(this.rules.triesKey, true);
+    const properties = rows.PROPERTIES.filter((row) => row.key !== this.rules.triesKey);
+    if (typeof tries === 'string') properties.push({ key: this.rules.triesKey, value: tries });
+    return { ...rows, PROPERTIES: properties, PACK_EARNED: [...rows.PACK_EARNED, ...givenToday] };
+  }
+
+  /** A new database file holding the album's tables with `rows`. */
+  private async fileOf(rows: AlbumRows): Promise<Uint8Array> {
+    const sqlite3 = await this.engine();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      db.transaction(() => {
+        for (const statement of TABLES) db.exec(statement);
+        for (const { table, columns } of COPIED) {
+          for (const row of rows[table]) db.exec({ sql: insertInto(table, columns), bind: columns.map((c) => row[c]) });
+        }
+      });
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    } finally {
+      db.close();
     }
-    return !(await this.sqlite.executeTransaction(statements)).error;
   }
 
   /** Whether every value is one this album could have written. */

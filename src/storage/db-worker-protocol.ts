@@ -2,7 +2,10 @@ import type { StorageFault } from './storage-fault';
 import type { SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
 
 export type StatementRequest =
-  { type: 'execute'; id: number; statement: string; params: SqlParam[] } | { type: 'transaction'; id: number; statements: SqlStatement[] };
+  | { type: 'execute'; id: number; statement: string; params: SqlParam[] }
+  | { type: 'transaction'; id: number; statements: SqlStatement[] }
+  /** A database whose storage reported damage, replaced whole by the file `bytes`. */
+  | { type: 'replace'; id: number; bytes: Uint8Array };
 
 /** The worker compiles the engine as soon as it starts, and opens the database on `open`. */
 export type WorkerRequest = { type: 'open' } | StatementRequest;

@@ -48,7 +48,7 @@ const opened: Promise<Opened> = opening.then(() =>
       stores.then((ready) => openDatabase(sqlite3, ready)),
       OPEN_DEADLINE_MS,
       () => openInMemory(sqlite3, 'the stores gave no answer in time'),
-    ).then((open): Opened => ({ ...open, sqlite3 })),
+    ).then((open): Opened => Object.assign(open, { sqlite3 })),
   ),
 );
 opened.then(
@@ -57,12 +57,20 @@ opened.then(
 );
 let queue: Promise<unknown> = Promise.resolve();
 const faultsTold = new Set<StorageFault>();
+/** The storage reported damage in this run: nothing is written until a copy replaces it. */
+let damaged = false;
 
 async function execute(request: StatementRequest): Promise<void> {
   try {
     const open = await opened;
     const { sqlite3 } = open;
-    if (request.type === 'execute') {
+    if (request.type === 'replace') {
+      if (!damaged) throw new Error('a sound album changes only through statements');
+      await open.replace(request.bytes);
+      open.db.exec('PRAGMA query_only=0');
+      damaged = false;
+      post({ type: 'result', id: request.id, result: { rows: [], rowsAffected: 0 } });
+    } else if (request.type === 'execute') {
       const { wrote, ...result } = onStorage(open, () => runStatement(sqlite3, open.db, request.statement, request.params));
       if (wrote) await save(open);
       post({ type: 'result', id: request.id, result });
@@ -83,7 +91,10 @@ function onStorage<T>(open: OpenDatabase, work: () => T): T {
   } catch (e) {
     const fault = storageFaultOf(e);
     // A damaged file is never written again in this run: what is on storage stays as it is.
-    if (fault === 'corrupt') open.db.exec('PRAGMA query_only=1');
+    if (fault === 'corrupt') {
+      damaged = true;
+      open.db.exec('PRAGMA query_only=1');
+    }
     if (fault) tell(fault);
     throw e;
   }

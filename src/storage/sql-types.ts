@@ -36,6 +36,11 @@ export interface SqlConnection {
    * storage; rejects after rolling all of them back.
    */
   transaction(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
+  /**
+   * Replaces a database whose storage reported damage with the database file `bytes`; rejects
+   * for a sound one, which changes only through statements. Absent where a store cannot.
+   */
+  replaceDamaged?(bytes: Uint8Array): Promise<void>;
   /** False once the connection can no longer run statements (for example its worker died). */
   isOpen(): boolean;
   /** Where the rows are kept; in memory they are lost when the app closes. */

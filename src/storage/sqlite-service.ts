@@ -80,6 +80,22 @@ export class SqliteService {
     }
   }
 
+  /**
+   * Replaces a database whose storage reported damage with the database file `bytes`, where
+   * the store can; true once that is on storage. A sound database is never replaced this way.
+   */
+  async replaceDamaged(bytes: Uint8Array): Promise<boolean> {
+    try {
+      if (!this.connection?.isOpen()) await this.openOrCreate();
+      if (!this.connection!.replaceDamaged) return false;
+      await this.connection!.replaceDamaged(bytes);
+      return true;
+    } catch (e) {
+      console.log(e instanceof Error ? e.stack : e);
+      return false;
+    }
+  }
+
   /** Stores `value` under `key`; true when the statement succeeded. */
   async set(key: string, value: string): Promise<boolean> {
     const result = await this.executeSql(SET_PROPERTY, key, value);

@@ -105,6 +105,10 @@ class WorkerConnection implements SqlConnection {
     }));
   }
 
+  async replaceDamaged(bytes: Uint8Array): Promise<void> {
+    await this.send((id) => ({ type: 'replace', id, bytes }));
+  }
+
   isOpen(): boolean {
     return !this.closedBy;
   }

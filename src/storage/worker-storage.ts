@@ -32,6 +32,8 @@ export interface OpenDatabase {
    * that; when the save fails, the database goes back to what was last saved and it throws.
    */
   save?: () => Promise<void>;
+  /** Puts the database file `bytes` in the place of this database, on its store. */
+  replace: (bytes: Uint8Array) => Promise<void>;
 }
 
 /** What IndexedDB holds, or why it could not be asked. */
@@ -111,7 +113,16 @@ export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | unde
 /** The road when nothing can be kept: the run plays on, in memory, and the log says why. */
 export function openInMemory(sqlite3: Sqlite3Static, reason: unknown): OpenDatabase {
   console.log(MEMORY_LINE, reason);
-  return { db: new sqlite3.oo1.DB(':memory:', 'c'), storage: 'memory', created: true };
+  const open: OpenDatabase = {
+    db: new sqlite3.oo1.DB(':memory:', 'c'),
+    storage: 'memory',
+    created: true,
+    replace: async (bytes) => {
+      open.db.close();
+      open.db = databaseOf(sqlite3, bytes);
+    },
+  };
+  return open;
 }
 
 async function readIndexedDb(): Promise<IndexedDbState> {
@@ -154,26 +165,59 @@ function openOpfs(pool: SAHPoolUtil, created: boolean): OpenDatabase {
     db.close();
     throw e;
   }
-  return { db, storage: 'opfs', created };
+  const open: OpenDatabase = {
+    db,
+    storage: 'opfs',
+    created,
+    replace: async (bytes) => {
+      open.db.close();
+      for (const name of [FILE_NAME, `${FILE_NAME}-wal`, `${FILE_NAME}-journal`]) pool.unlink(name);
+      await pool.importDb(FILE_NAME, bytes);
+      open.db = openOpfs(pool, false).db;
+    },
+  };
+  return open;
 }
 
 function openIndexedDb(sqlite3: Sqlite3Static, store: IndexedDbStore, stored: Uint8Array | undefined): OpenDatabase {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const load = (bytes: Uint8Array) => deserialize(sqlite3, db, bytes);
-  if (stored) load(stored);
-  let saved = sqlite3.capi.sqlite3_js_db_export(db);
-  const save = async () => {
-    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
-    try {
-      await store.change({ [ALBUM_KEY]: bytes });
-      saved = bytes;
-    } catch (e) {
-      // What could not be kept must not stay visible for the rest of the run.
-      load(saved);
-      throw e;
-    }
+  const open: OpenDatabase = {
+    db: new sqlite3.oo1.DB(':memory:', 'c'),
+    storage: 'indexeddb',
+    created: !stored,
+    save: async () => {
+      const bytes = sqlite3.capi.sqlite3_js_db_export(open.db);
+      try {
+        await store.change({ [ALBUM_KEY]: bytes });
+        saved = bytes;
+      } catch (e) {
+        // What could not be kept must not stay visible for the rest of the run.
+        deserialize(sqlite3, open.db, saved);
+        throw e;
+      }
+    },
+    replace: async (bytes) => {
+      const damaged = open.db;
+      open.db = databaseOf(sqlite3, bytes);
+      try {
+        await open.save!();
+        damaged.close();
+      } catch (e) {
+        open.db.close();
+        open.db = damaged;
+        throw e;
+      }
+    },
   };
-  return { db, storage: 'indexeddb', created: !stored, save };
+  if (stored) deserialize(sqlite3, open.db, stored);
+  let saved = sqlite3.capi.sqlite3_js_db_export(open.db);
+  return open;
+}
+
+/** A new in-memory database holding the file `bytes`; a damaged one cannot take new bytes in place. */
+function databaseOf(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  deserialize(sqlite3, db, bytes);
+  return db;
 }
 
 function deserialize(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {

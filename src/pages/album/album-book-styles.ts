@@ -188,7 +188,8 @@ const bookStyles = css`
  * middle of its slot, on a frame with its number. A ready sticker has its top right corner cut
  * off and peeled back over itself: a flap of the sticker's paper, folded on the cut, with its
  * shadow. When it is stuck the flap folds down onto the cut over 0.3 s and the picture is shown
- * whole at once.
+ * whole at once. On a wide screen the sticker is bound by the short height, and the corner is
+ * folded three quarters as deep, so the fold does not hide a third of a small picture.
  */
 const slotStyles = css`
   .sticker-column {
@@ -204,6 +205,11 @@ const slotStyles = css`
     width: 15vw;
     height: 24.5vh;
     --sticker: min(15vw, 24.5vh);
+    /* How deep the corner is folded: the cut runs from 53 % along the top to 57 % down the side, times this. */
+    --fold: 1;
+  }
+  :host([large-screen]) .to-stick {
+    --fold: 0.75;
   }
   /* The glint sweeps the sticker only, not the slot's room beside it. */
   .to-stick.shiny {
@@ -269,7 +275,7 @@ const slotStyles = css`
     border-radius: 8%;
   }
   .to-stick-unlock img {
-    clip-path: polygon(100% 57%, 47% 0, 0 0, 0 100%, 100% 100%);
+    clip-path: polygon(100% calc(var(--fold) * 57%), calc(100% - var(--fold) * 53%) 0, 0 0, 0 100%, 100% 100%);
   }
   /* The flap (::after) and its shadow on the sticker (::before), folded on the cut's line. */
   .sticker-box::before,
@@ -279,7 +285,11 @@ const slotStyles = css`
     inset: 0;
     z-index: 1;
     pointer-events: none;
-    clip-path: polygon(47% 0, 100% 57%, 73.5% 28.5%);
+    clip-path: polygon(
+      calc(100% - var(--fold) * 53%) 0,
+      100% calc(var(--fold) * 57%),
+      calc(100% - var(--fold) * 26.5%) calc(var(--fold) * 28.5%)
+    );
     /* Folded flat it would still draw a hairline: hidden once the fold is done. */
     visibility: hidden;
     transition:
@@ -297,10 +307,10 @@ const slotStyles = css`
     visibility: visible;
   }
   .to-stick-unlock .sticker-box::before {
-    clip-path: polygon(45% 0, 100% 59%, 49% 49%);
+    clip-path: polygon(calc(100% - var(--fold) * 55%) 0, 100% calc(var(--fold) * 59%), calc(100% - var(--fold) * 51%) calc(var(--fold) * 49%));
   }
   .to-stick-unlock .sticker-box::after {
-    clip-path: polygon(47% 0, 100% 57%, 52% 45%);
+    clip-path: polygon(calc(100% - var(--fold) * 53%) 0, 100% calc(var(--fold) * 57%), calc(100% - var(--fold) * 48%) calc(var(--fold) * 45%));
   }
 
   .one-sticker-item:nth-child(1),

@@ -52,7 +52,8 @@ const BOOK_SOUNDS: readonly SoundId[] = ['random-page-0', 'random-page-1', 'rand
  * flick or a drag across the book turns its pages.
  *
  * Inputs: `services` (its `random` draws the page-turn sound), `nav` (popped to its root when
- * the book cannot be set up), `isLeaving` (picks the entry or exit animation).
+ * the book cannot be set up), `isLeaving` (picks the entry or exit animation), the attribute
+ * `large-screen` (a shallower folded corner).
  * Events: `showAlbumCompletedEvent` (detail true), once per installation, when the last sticker
  * left is stuck.
  * Animations: the book fades in downwards 2 s after its creation ("fadeOutUp" while leaving);

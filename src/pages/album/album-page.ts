@@ -1,5 +1,5 @@
 import { css, html, LitElement } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { type BackAction, clickOn } from '../../shell/back-navigation';
 import { pictureButton } from '../../shell/picture-button';
 import { ScreenSounds } from '../../shell/screen-sounds';
@@ -23,7 +23,7 @@ const CANCEL_SOUND = 'album-cancel';
  * `page-album` (`AlbumPage`): the album screen. The book, the back button in the bottom right
  * corner and, once the last sticker is stuck, the picture of the completed album.
  *
- * Inputs: `services` and `nav` (set by the screen stack).
+ * Inputs: `services` and `nav` (set by the screen stack), the attribute `large-screen`.
  * Events: none; the back button pops the stack to its root.
  * Animations: the book is created 1000 ms after the screen and comes in with its own
  * animations; the completion layer fades in and out, its picture zooms in and out; the back
@@ -78,6 +78,8 @@ export class AlbumPage extends LitElement {
         margin: 0 1.5vw 1.5vw 0;
         object-fit: contain;
         cursor: pointer;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
     `,
   ];
@@ -85,6 +87,7 @@ export class AlbumPage extends LitElement {
   /** Its own sound player and what its book uses. */
   services!: Pick<Services, 'audio'> & AlbumBook['services'];
   nav!: Pick<ScreenStack, 'popToRoot'>;
+  @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
   readonly selectedContent: AlbumContent = AlbumContent.BOOK;
   @state() isAlbumCompleted = false;
@@ -119,6 +122,7 @@ export class AlbumPage extends LitElement {
           this.selectedContent === AlbumContent.BOOK,
           () => html`
             <app-album-book
+              ?large-screen=${this.largeScreen}
               .services=${this.services}
               .nav=${this.nav}
               .isLeaving=${this.selectedContent !== AlbumContent.BOOK}

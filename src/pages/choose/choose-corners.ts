@@ -1,7 +1,8 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
+import { FOCUS_RING } from '../../widgets/focus-ring';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { ChooseContent } from '../../shared/choose-content';
@@ -99,6 +100,16 @@ export class ChooseCorners extends LitElement {
         height: 50%;
         object-fit: contain;
         pointer-events: none;
+      }
+      /* The ring goes round the picture, as a disc, and not round the corner's square, which the
+         screen's edge would cut. */
+      .corner .corner-button:focus-visible {
+        outline: none;
+        box-shadow: none;
+      }
+      .corner .corner-button:focus-visible img {
+        ${unsafeCSS(FOCUS_RING)}
+        border-radius: 50%;
       }
       .tutorial-container {
         top: 0;

@@ -8,6 +8,7 @@ import { ChooseContent } from '../../shared/choose-content';
 import { BACKUP_TEXTS } from './backup-texts';
 import './choose-slides';
 import type { ChooseSlides } from './choose-slides';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** One press of next is taken per this many ms on a first showing... */
 export const NEXT_SLIDE_GUARD_MS = 1000;
@@ -65,6 +66,8 @@ export class ChooseIntroduction extends LitElement {
         width: 15vh;
         height: 15vh;
         cursor: pointer;
+        /* The arrow is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .next img {
         width: 100%;
@@ -135,7 +138,7 @@ export class ChooseIntroduction extends LitElement {
           `,
         )}
       </app-choose-slides>
-      <div class="next" ${pictureButton(this.next)}>
+      <div class="next" ${pictureButton(this.next)} ${focusOnArrival()}>
         ${
           this.currentIndex < LAST_SLIDE
             ? html`<img class="animated fadeIn delay-2s" src="assets/imgs/tutorial/button_right_red.png" alt="Próximo" draggable="false" />`

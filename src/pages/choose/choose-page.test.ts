@@ -70,7 +70,7 @@ describe('switching the content', () => {
   /** A menu whose first decision restored the album and whose switch guard has passed. */
   async function settledAlbum() {
     await mountMenu(DONE);
-    await page.onViewDidEnter();
+    await page.viewDidEnter();
     await vi.advanceTimersByTimeAsync(2100);
   }
 
@@ -91,6 +91,17 @@ describe('switching the content', () => {
     expect(sounds.calls).not.toContain('play:troca-tela-0');
     await vi.advanceTimersByTimeAsync(1);
     expect(sounds.calls.filter((c) => c.startsWith('play:troca-tela-'))).toEqual(['play:troca-tela-0']);
+  });
+
+  it('a switch sound or logo sound whose time comes after the menu was left is not played', async () => {
+    await mountMenu(DONE);
+    await page.viewDidEnter();
+    await vi.advanceTimersByTimeAsync(1500);
+    page.showContent(TAP);
+    expect(page.selectedContent).toBe(TAP);
+    await page.viewDidLeave();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sounds.calls.filter((c) => c.startsWith('play:'))).toEqual([]);
   });
 
   it('to the introduction keeps the corner buttons away', async () => {

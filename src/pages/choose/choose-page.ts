@@ -1,5 +1,5 @@
 import { css, html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import type { PageName } from '../../shared/page-name';
 import { BACK_CHANGE_EVENT, type BackAction } from '../../shell/back-navigation';
 import { ScreenSounds } from '../../shell/screen-sounds';
@@ -67,7 +67,7 @@ interface ContentRegion {
  * The main menu, the hub screen: one content at a time over the background of that content,
  * and corner buttons that switch it. Each did-enter decides the content anew: the daily or
  * sign-up reward, the introduction, or the content shown before.
- * Inputs: `services`, `nav` (set by the screen stack).
+ * Inputs: `services`, `nav` (set by the screen stack), the attribute `large-screen`.
  * Events: none; it pushes "AlbumPage" and "TapPage" itself.
  * Animations: a new content appears 1000 ms after it is selected and the old one is removed
  * 1000 ms after it is deselected (the reward zooms out, the introduction fades out); exits on
@@ -123,6 +123,7 @@ export class ChoosePage extends LitElement {
     ChooseStickersInfo['services'] &
     ChooseBackup['services'];
   nav!: Pick<ScreenStack, 'push'>;
+  @property({ type: Boolean, attribute: 'large-screen' }) largeScreen = false;
 
   @state() currentColor = 'album-content';
   @state() isShowingControls = false;
@@ -294,6 +295,7 @@ export class ChoosePage extends LitElement {
       transition: PANEL,
       render: (leaving) => html`
         <app-choose-stickers
+          ?large-screen=${this.largeScreen}
           .services=${this.services}
           .isLeaving=${leaving}
           @onClickOpenModal=${(e: CustomEvent<number>) => this.toggleOpenStickerModal(e.detail, true)}
@@ -369,6 +371,7 @@ export class ChoosePage extends LitElement {
         () => html`
           <app-choose-stickers-info
             class="animated over-screen"
+            ?large-screen=${this.largeScreen}
             .services=${this.services}
             .stickerPackIndex=${this.stickerModalInfoIndex}
             @onClickCloseEvent=${() => this.toggleOpenStickerModal(0, false)}

@@ -8,6 +8,7 @@ import '../../widgets/menu-button';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { chooseExitStyles } from './choose-exit-styles';
 import { choosePanelStyles } from './choose-panel-styles';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** The open button ignores activations for this long after the content is created. */
 export const OPEN_BUTTON_ENABLED_AFTER_MS = 1000;
@@ -71,6 +72,7 @@ export abstract class ChoosePanel extends LitElement {
         !this.isLeaving,
         () => html`
           <pimbraco-buttom
+            ${focusOnArrival()}
             class="animated ${classMap({ 'delay-05': !this.isLeaving })}"
             .text=${look.text}
             ?isGoldTheme=${look.gold}

@@ -12,6 +12,7 @@ import { smoothTransition } from '../../widgets/smooth-transition';
 import { DailyPack } from './daily-pack';
 import './reward-pack-animation';
 import type { PackAnimation } from './reward-pack-animation';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** Playing time, over one or several holds, after which the pack opens. */
 const OPEN_PACK_AFTER_MS = 1500;
@@ -262,6 +263,7 @@ export class ChooseReward extends LitElement {
             role="button"
             tabindex="0"
             aria-label="Pacote de figurinhas"
+            ${focusOnArrival()}
             @keydown=${this.onPackKey}
             ${gestures({ tap: this.onPackTap, press: this.onPackPress, pressup: this.onPackRelease })}
           >
@@ -306,7 +308,7 @@ export class ChooseReward extends LitElement {
                 `,
               )}
             </div>
-            <pimbraco-buttom text="Voltar ao Menu" .audio=${this.services.audio} @click=${this.navigateToMenu}></pimbraco-buttom>
+            <pimbraco-buttom text="Voltar ao Menu" ${focusOnArrival()} .audio=${this.services.audio} @click=${this.navigateToMenu}></pimbraco-buttom>
           </div>
         `,
         { showAnimation: 'zoomIn', showAnimationDuration: PANEL_SHOW_DELAY_MS, hiddenAnimationEnabled: false },

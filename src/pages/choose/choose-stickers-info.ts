@@ -22,7 +22,8 @@ const LARGE_TILES_UP_TO = 12;
 /**
  * The pack-info modal: the stickers of the album pack that unlocks a WhatsApp pack, in colour
  * when stuck in the album and in grey when not, gold ones with their glint once stuck.
- * Inputs: `services`, `stickerPackIndex` (position of the album pack: 1 blue, 2 purple).
+ * Inputs: `services`, `stickerPackIndex` (position of the album pack: 1 blue, 2 purple), the
+ * attribute `large-screen` (each picture at most 75 % of its tile).
  * Events: `onClickCloseEvent` (no payload) when the player closes it, by the backdrop or the
  * close control; refused for the first 1000 ms and for 1000 ms after each accepted close.
  * Animations: the close control pulses when pressed; gold stuck tiles glint.
@@ -111,6 +112,10 @@ export class ChooseStickersInfo extends LitElement {
       .picture {
         width: min(100cqw, 100cqh);
         height: min(100cqw, 100cqh);
+      }
+      :host([large-screen]) .picture {
+        width: min(75cqw, 75cqh);
+        height: min(75cqw, 75cqh);
       }
       .picture img {
         display: block;

@@ -10,6 +10,7 @@ import { chooseExitStyles } from './choose-exit-styles';
 import { StickerPackExport } from './sticker-pack-export';
 import { updatePackProgress } from './sticker-pack-progress';
 import type { WhatsAppPack } from './whatsapp-pack';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 /** Each pack item zooms in this much later than the one above it. */
 export const PACK_ENTRANCE_STEP_MS = 200;
@@ -19,7 +20,7 @@ export const PACK_BUTTON_TEXT = 'PACOTE DE FIGURINHAS ';
  * The menu's stickers content: its logo and one button per WhatsApp pack. A pack's button is
  * enabled once the pack is unlocked and drawn grey by the share still locked; pressing it hands
  * the pack to WhatsApp. Packs B and C have an info icon that asks for the pack-info modal.
- * Inputs: `services`, `isLeaving`.
+ * Inputs: `services`, `isLeaving`, the attribute `large-screen` (the logo's area 78 % of the view's width).
  * Events: `onClickOpenModal` (detail: the pack's position, 1 or 2).
  * Animations: the logo zooms in and out; the pack items zoom in with a pulse, one after the
  * other 200 ms apart, and zoom out together.
@@ -50,6 +51,12 @@ export class ChooseStickers extends LitElement {
         max-height: 100%;
         object-fit: contain;
       }
+      :host([large-screen]) .logo-area {
+        width: 78vw;
+      }
+      :host([large-screen]) .logo {
+        width: 100%;
+      }
       .packs {
         display: flex;
         flex-direction: column;
@@ -79,6 +86,8 @@ export class ChooseStickers extends LitElement {
         transform: translateY(-50%);
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .info img {
         display: block;
@@ -126,6 +135,7 @@ export class ChooseStickers extends LitElement {
         <div class="pack animated">
           <div class="animated zoomInPulse" style=${styleMap({ animationDelay: `${position * PACK_ENTRANCE_STEP_MS}ms` })}>
             <pimbraco-buttom
+              ${position === 0 ? focusOnArrival() : nothing}
               .text=${PACK_BUTTON_TEXT + pack.buttonName}
               ?disabled=${!pack.enabled}
               style=${styleMap({ '--current-progress': `${pack.progress}%` })}

@@ -209,6 +209,15 @@ export class RegisterPage extends LitElement {
     return clickOn(this.renderRoot, '.back');
   }
 
+  /**
+   * "REGISTRAR" and Enter in either field both submit the form: one sign-up through the same
+   * guard. The browser's own check of the address is off: what was typed is sent as it is.
+   */
+  private readonly submitted = (event: SubmitEvent) => {
+    event.preventDefault();
+    void this.register();
+  };
+
   private readonly typedName = (event: Event) => (this.user = { ...this.user, name: (event.target as HTMLInputElement).value });
   private readonly typedEmail = (event: Event) => (this.user = { ...this.user, email: (event.target as HTMLInputElement).value });
 
@@ -219,7 +228,7 @@ export class RegisterPage extends LitElement {
         <img class="held" src="assets/imgs/buttons/back-button-active.png" alt="" draggable="false" />
       </button>
       <div class="stage">
-        <div class="panel">
+        <form class="panel" novalidate @submit=${this.submitted}>
           <p class="title"> Inscreva-se para receber novidades!</p>
           <input
             class="name"
@@ -239,14 +248,14 @@ export class RegisterPage extends LitElement {
           />
           <button
             class="register"
+            type="submit"
             aria-busy=${this.sending ? 'true' : 'false'}
             aria-disabled=${this.sending ? 'true' : 'false'}
-            @click=${() => void this.register()}
           >REGISTRAR</button>
           <div class="error-slot">
             ${this.emailAlreadyUsed ? html`<p class="error" role="alert">*Email inválido ou já cadastrado</p>` : null}
           </div>
-        </div>
+        </form>
       </div>
       <img class="character" src="assets/imgs/tap/bolvara.png" alt="" draggable="false" />
     `;

@@ -12,6 +12,7 @@ import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { CHARACTER_NAMES, pad, refreshOnRoad } from './challenge-rules';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 const NO_PICK = -1;
 const PLAY_SOUND = 'play-game-click';
@@ -29,7 +30,8 @@ type Playable = Exclude<Character, Character.NONE>;
  * The challenge selection: six challengers in three columns by bet, the count of repeated
  * stickers available for bets and the play button. A challenger whose bet the player cannot
  * pay, or every one once no try is left, is on the road and cannot be picked.
- * Inputs: `stickers`, `audio`, `isLeaving` (runs the exits, all at once).
+ * Inputs: `stickers`, `audio`, `isLeaving` (runs the exits, all at once), the attributes
+ * `large-screen` and `ios` (both together: the band picture at 60 % of its area).
  * Events: `onTapClickEvent` (detail: the `Character` picked) from the play button;
  * `onShowCollectionClickEvent` (detail: a `Character`) from a challenger's info button.
  * Animations: the heading drops in, the columns fly in from the left 0.5 s, 1 s and 1.5 s
@@ -134,6 +136,8 @@ export class TapChallenge extends LitElement {
         min-height: 28px;
         z-index: 1;
         cursor: pointer;
+        /* The picture is a disc: the focus ring follows it. */
+        border-radius: 50%;
       }
       .road {
         display: flex;
@@ -200,6 +204,9 @@ export class TapChallenge extends LitElement {
         max-width: 100%;
         max-height: 100%;
         object-fit: contain;
+      }
+      :host([large-screen][ios]) .band img {
+        width: 60%;
       }
       .play {
         height: calc(100% - 15vw + 4vh);
@@ -291,6 +298,7 @@ export class TapChallenge extends LitElement {
         draggable="false"
         @click=${select}
         ${keyButton()}
+        ${focusOnArrival()}
       />
     `;
   }

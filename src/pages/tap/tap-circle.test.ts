@@ -64,3 +64,14 @@ it('takes one hit, from the ring tapped, and lets the rings zoom out', async () 
   expect(ring('one').classList.contains('zoomOut')).toBe(true);
   expect(ring('one').classList.contains('bouncing-one')).toBe(false);
 });
+
+it.each(['Enter', ' '])('the key %j, once the rings pulse, taps ring three, which holds the focus, as a touch at the centre does', async (key) => {
+  await vi.advanceTimersByTimeAsync(3500);
+  await circle.updateComplete;
+  expect(circle.shadowRoot!.activeElement).toBe(ring('three'));
+  expect(ring('three').getAttribute('aria-label')).toBe('Bater');
+  vi.spyOn(ring('three'), 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, width: 40, height: 30 } as DOMRect);
+  vi.spyOn(ring('three'), 'clientHeight', 'get').mockReturnValue(150);
+  ring('three').dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  expect(hits).toEqual([{ clientBoundRect: { x: 0, y: 0, width: 40, height: 30 }, clientHeight: 150 }]);
+});

@@ -24,6 +24,8 @@ const RINGS = [
   { name: 'two', pulse: 'bouncing-two' },
   { name: 'three', pulse: 'bouncing-three' },
 ] as const;
+/** Ring three, on top of the others, holds the centre of the screen. */
+const CENTRE_RING = 2;
 
 /**
  * The circle game: three concentric rings over the card animation, and a tap prompt under
@@ -155,9 +157,13 @@ export class TapCircle extends LitElement {
     this.dispatchEvent(new CustomEvent<CircleHit>('onHitCircleEvent', { detail: hit }));
   }
 
-  /** From the keyboard the outer ring is the one hit: it takes the focus while the rings pulse. */
+  /**
+   * From the keyboard, Enter or Space taps as a touch at the centre of the screen does: the
+   * centre always lies in ring three, drawn over the others, so ring three is the keyboard's
+   * button and takes the focus while the rings pulse.
+   */
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('currentState') && this.currentState === 1) this.renderRoot.querySelector<HTMLElement>('.tap-circle-one')?.focus();
+    if (changed.has('currentState') && this.currentState === 1) this.renderRoot.querySelector<HTMLElement>('.tap-circle-three')?.focus();
   }
 
   protected override render() {
@@ -176,9 +182,9 @@ export class TapCircle extends LitElement {
         ${RINGS.map(
           (ring, i) => html`
             <div
-              aria-label=${i === 0 ? 'Bater' : nothing}
-              aria-hidden=${i === 0 ? nothing : 'true'}
-              ${i === 0 ? keyButton() : nothing}
+              aria-label=${i === CENTRE_RING ? 'Bater' : nothing}
+              aria-hidden=${i === CENTRE_RING ? nothing : 'true'}
+              ${i === CENTRE_RING ? keyButton() : nothing}
               class="ring ${classMap({
                 [`tap-circle-${ring.name}`]: true,
                 animated: phase !== 1,

@@ -1,9 +1,11 @@
-import { css, html, LitElement, svg } from 'lit';
+import { css, html, LitElement, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { pictureButton } from '../../shell/picture-button';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
+import { focusOnArrival } from '../../widgets/focus-on-arrival';
+import { FOCUS_RING } from '../../widgets/focus-ring';
 
 const OUTLINE = '#2a1d4f';
 
@@ -41,7 +43,8 @@ const FORWARD_ICON = svg`
  * The how-to panel: the rules of the game left and right of a hand slapping a pile of cards,
  * and the play control in the bottom-right corner, which spins until the card animation is
  * ready and then shows a forward arrow.
- * Inputs: `isLeaving` (runs the exits), `enabledButtonPlay` (the play control is active).
+ * Inputs: `isLeaving` (runs the exits), `enabledButtonPlay` (the play control is active), the
+ * attributes `large-screen` and `ios` (both together: 45 px margins at the sides).
  * Events: `onPlayButtonClicked` (no detail), for each activation while the control is active.
  * Animations: the panels fly in from their sides, the hand and the word drop in, the cards
  * zoom in (and pulse when pressed); each leaves the way it came.
@@ -63,6 +66,9 @@ export class TapHelp extends LitElement {
         gap: 2vw;
         color: #fff;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+      }
+      :host([large-screen][ios]) {
+        padding-inline: 45px;
       }
       .side {
         flex: 1 1 0;
@@ -157,7 +163,18 @@ export class TapHelp extends LitElement {
         display: flex;
         width: 55%;
         height: 55%;
-        margin: 0 8% 8% 0;
+        /* Room for the focus ring on the smallest screens. */
+        margin: 0 max(8%, 7px) max(8%, 7px) 0;
+      }
+      /* The ring goes round the icon, as a disc, and not round the corner's square, which the
+         screen's edge would cut. */
+      :host .play:focus-visible {
+        outline: none;
+        box-shadow: none;
+      }
+      :host .play:focus-visible .icon-slot {
+        ${unsafeCSS(FOCUS_RING)}
+        border-radius: 50%;
       }
       .icon {
         width: 100%;
@@ -261,7 +278,7 @@ export class TapHelp extends LitElement {
       </div>
       ${this.shown(
         () => html`
-          <div class="play animated" ${pictureButton(play)}>
+          <div class="play animated" ${pictureButton(play)} ${focusOnArrival()}>
             <span class="icon-slot" @click=${play}>${this.enabledButtonPlay ? FORWARD_ICON : LOADING_ICON}</span>
           </div>
         `,

@@ -96,7 +96,7 @@ describe('entry', () => {
     expect(page.showChallengeHelp).toBe(false);
   });
 
-  it('leaving stops the music playing, then unloads both musics and the effects still loaded', async () => {
+  it('leaving stops and unloads each music, then unloads the effects still loaded', async () => {
     await mountTap(afterHelpShown);
     sounds.calls.length = 0;
     page.remove();
@@ -104,12 +104,13 @@ describe('entry', () => {
     expect(sounds.calls).toEqual([
       'stop:secondScreen',
       'unload:secondScreen',
+      'stop:bafoAction',
       'unload:bafoAction',
       'unload:button-click-azul',
       'unload:button-click-cancel',
       'unload:button-click-tap',
-      'unload:victory',
       'unload:bafoRewardLose',
+      'unload:victory',
     ]);
   });
 });
@@ -167,6 +168,11 @@ describe('the music', () => {
     ['from the reward, refused by the guard: switched all the same', REWARD, CHALLENGE, 100, ['stop:bafoAction', 'loop:secondScreen']],
   ])('%s', async (_case, from, target, after, expected) => {
     await mountTap(afterHelpShown);
+    if (from === REWARD) {
+      // The reward comes after a match, whose start stopped the screen music.
+      await vi.advanceTimersByTimeAsync(500);
+      await page.showContent(PLAYING);
+    }
     page.selectedContent = from;
     await vi.advanceTimersByTimeAsync(after);
     sounds.calls.length = 0;
@@ -272,6 +278,64 @@ describe('a match', () => {
     ]);
     const earned = await db.executeSql('SELECT COUNT(*) AS n FROM STICKERS_EARNED');
     expect(earned.successful!.rows[0].n).toBe(4 - 2 + 4);
+  });
+
+  it("the quit button takes nothing from the start of the match to the end of the circle game's exit, then quits to the challengers", async () => {
+    await mountTap(async (db) => {
+      await afterHelpShown();
+      for (let i = 0; i < 4; i++) await db.executeSql('INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (3, 0)');
+      await db.set('BAFO_TRIES_KEY', '2');
+    });
+    const quitCorner = () => page.shadowRoot!.querySelector<HTMLElement>('.corner.quit')!;
+    const quit = () => quitCorner().querySelector('img')!.click();
+    await vi.advanceTimersByTimeAsync(500);
+    await page.challengerSelected(Character.KOVREN);
+    await vi.advanceTimersByTimeAsync(4600);
+    await page.showContent(PLAYING);
+    await vi.advanceTimersByTimeAsync(600);
+    quit();
+    await vi.advanceTimersByTimeAsync(4400);
+    expect(page.selectedContent).toBe(PLAYING);
+    expect(quitCorner().inert).toBe(true);
+    quit();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(page.selectedContent).toBe(PLAYING);
+    const match = page.hitCircle(hit(1));
+    await vi.advanceTimersByTimeAsync(2000);
+    await match;
+    expect(page.selectedContent).toBe(REWARD);
+    expect(quitCorner().inert).toBe(false);
+    await vi.advanceTimersByTimeAsync(999);
+    quit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.selectedContent).toBe(REWARD);
+    await vi.advanceTimersByTimeAsync(1);
+    quit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.selectedContent).toBe(CHALLENGE);
+  });
+
+  it('a second match of the visit has its music again, after the reward stopped it', async () => {
+    await playing();
+    const match = page.hitCircle(hit(0.2));
+    await vi.advanceTimersByTimeAsync(2000);
+    await match;
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.showContent(CHALLENGE);
+    await vi.advanceTimersByTimeAsync(3000);
+    await page.challengerSelected(Character.KOVREN);
+    await vi.advanceTimersByTimeAsync(600);
+    await page.showContent(PLAYING);
+    expect(music()).toEqual([
+      'loop:secondScreen',
+      'stop:secondScreen',
+      'loop:bafoAction',
+      'stop:bafoAction',
+      'stop:bafoAction',
+      'loop:secondScreen',
+      'stop:secondScreen',
+      'loop:bafoAction',
+    ]);
   });
 
   it('when the match cannot be recorded, nothing is shown as won and the player is back on the challengers', async () => {

@@ -37,7 +37,7 @@ const CORNER_MS = 500;
 const MENU_MUSIC: SoundId = 'secondScreen';
 const MATCH_MUSIC: SoundId = 'bafoAction';
 const ENTRY_JINGLE: SoundId = 'bafoIn';
-/** Loaded in this order at entry, and unloaded in it at leaving (the entry jingle is gone by then). */
+/** Loaded in this order at entry. */
 const SOUNDS: SoundId[] = [
   MENU_MUSIC,
   MATCH_MUSIC,
@@ -48,6 +48,8 @@ const SOUNDS: SoundId[] = [
   'victory',
   'bafoRewardLose',
 ];
+/** Unloaded in this order at leaving, each music after a stop; the entry jingle is gone by then. */
+const UNLOADS: SoundId[] = [MENU_MUSIC, MATCH_MUSIC, 'button-click-azul', 'button-click-cancel', 'button-click-tap', 'bafoRewardLose', 'victory'];
 const FLIP_SOUND: SoundId = 'flipCards';
 
 const { CHALLENGE, HELP, PLAYING, REWARD } = TapContent;
@@ -96,10 +98,6 @@ export class TapPage extends LitElement {
       app-tap-circle {
         z-index: 40;
       }
-      /* A match is over once the circle game leaves: its exit must not hold back the quit button. */
-      app-tap-circle.zoomOut {
-        pointer-events: none;
-      }
       .corner {
         position: absolute;
         bottom: 0;
@@ -123,6 +121,8 @@ export class TapPage extends LitElement {
         height: 55%;
         object-fit: contain;
         cursor: pointer;
+        /* Both pictures are discs: the focus ring follows them. */
+        border-radius: 50%;
       }
       .modal {
         position: absolute;
@@ -159,7 +159,7 @@ export class TapPage extends LitElement {
   private player: CardPlayer | undefined;
   private creatingPlayer = false;
   private readonly timers = new TimerController(this);
-  private readonly sounds = new ScreenSounds(this, () => this.services.audio, SOUNDS);
+  private readonly sounds = new ScreenSounds(this, () => this.services.audio, SOUNDS, 'connected', UNLOADS);
   private readonly flipSound = new ScreenSounds(this, () => this.services.audio, [FLIP_SOUND], 'view');
 
   constructor() {
@@ -215,6 +215,17 @@ export class TapPage extends LitElement {
     }
     this.selectedContent = target;
     if (target !== HELP) void sounds.play('button-click-azul');
+  }
+
+  /**
+   * The quit button. A match, once started, ends only with a tap on a ring: the circle game
+   * lies over the button for as long as it is on screen, its exit included, so no touch
+   * reaches it then, and neither may a key, the back key, or a touch in the second before the
+   * circle game comes (which would leave the match music playing over the challengers).
+   */
+  private quit(): void {
+    if (this.selectedContent === PLAYING || this.renderRoot.querySelector('app-tap-circle')) return;
+    void this.showContent(CHALLENGE);
   }
 
   async challengerSelected(character: Character): Promise<void> {
@@ -303,9 +314,10 @@ export class TapPage extends LitElement {
     await this.onAnimationStickersCreate(this.player.handle);
   }
 
-  private cornerButton(className: string, icon: string, alt: string, activate: () => void) {
+  /** A corner button; `covered` while the circle game lies over it, out of the keyboard's reach too. */
+  private cornerButton(className: string, icon: string, alt: string, activate: () => void, covered = false) {
     return html`
-      <div class="corner ${className} animated">
+      <div class="corner ${className} animated" ?inert=${covered}>
         <img src=${icon} alt=${alt} draggable="false" ${pulseElement()} ${pictureButton(activate)} />
       </div>
     `;
@@ -313,7 +325,8 @@ export class TapPage extends LitElement {
 
   protected override render() {
     const content = this.selectedContent;
-    const { audio, stickerService } = this.services;
+    const { audio, stickerService, platform } = this.services;
+    const ios = platform.is('ios');
     const corner = { showAnimationDuration: 0, hiddenAnimationDuration: CORNER_MS };
     const modal = { showAnimation: 'fadeIn', hiddenAnimation: 'fadeOut', ...corner };
     const displayed = content === PLAYING || content === REWARD;
@@ -324,6 +337,8 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-challenge
             class="animated"
+            ?large-screen=${this.largeScreen}
+            ?ios=${ios}
             .stickers=${stickerService}
             .audio=${audio}
             .isLeaving=${content !== CHALLENGE}
@@ -337,6 +352,8 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-help
             class="animated"
+            ?large-screen=${this.largeScreen}
+            ?ios=${ios}
             .isLeaving=${content !== HELP}
             .enabledButtonPlay=${this.enabledButtonPlaying}
             @onPlayButtonClicked=${() => void this.showContent(PLAYING)}
@@ -360,7 +377,7 @@ export class TapPage extends LitElement {
         () => html`
           <app-tap-reward
             class="animated"
-            .audio=${audio}
+            .audio=${this.sounds}
             .stickerReward=${this.stickerReward}
             ?large-screen=${this.largeScreen}
           ></app-tap-reward>
@@ -374,7 +391,7 @@ export class TapPage extends LitElement {
       )}
       ${smoothTransition(
         content !== HELP,
-        () => this.cornerButton('quit', 'assets/imgs/buttons/back-button.png', 'Botão de voltar', () => void this.showContent(CHALLENGE)),
+        () => this.cornerButton('quit', 'assets/imgs/buttons/back-button.png', 'Botão de voltar', () => this.quit(), content === PLAYING),
         { showAnimation: 'fadeInDownRight', hiddenAnimation: 'fadeOutDownRight', ...corner },
       )}
       ${smoothTransition(
