@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-bench/', 'server/dist/', 'public/', 'test-results/', 'playwright-report/', '**/node_modules/'],
+    // android/ and ios/ are the native projects as Capacitor makes them, with the web build copied in.
+    ignores: ['dist/', 'dist-bench/', 'server/dist/', 'public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '**/node_modules/'],
   },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,

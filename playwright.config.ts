@@ -3,7 +3,8 @@ import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium (or CHROME_PATH): Playwright's own browser download is not used.
 const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A port of the tests' own, not Vite's preview port (4173) nor the app's (8080).
+const port = Number(process.env.E2E_PORT ?? 4610);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,6 +29,7 @@ export default defineConfig({
     command: 'node server/dist/main.js',
     env: { PORT: String(port), ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) },
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server the tests did not start may be another build, or another checkout's.
+    reuseExistingServer: false,
   },
 });

@@ -3,7 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { ASSETS } from './scripts/assets/manifest.js';
 import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base-url.js';
-import { webAppManifest } from './scripts/web-app-manifest.js';
+import { manifestScreenshots, webAppManifest } from './scripts/web-app-manifest.js';
 import { licenceNotices } from './scripts/build/licence-notices.js';
 import { engineHeadStart } from './scripts/build/engine-head-start.js';
 
@@ -45,11 +45,11 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : [engineHeadStart(), ...offlineApp()])],
+  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()])],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
-  server: { proxy: { '/v1': `http://localhost:${process.env.PORT ?? 8080}` } },
+  server: { proxy: { '/v1': `http://127.0.0.1:${process.env.PORT ?? 8080}` } },
   // The database worker is an ES module (it uses top-level imports of the engine).
   // The engine's script, loaded by the worker beside its wasm, is named after it.
   worker: { format: 'es', plugins: () => [notices.worker()], rollupOptions: { output: { chunkFileNames: 'assets/sqlite3-engine-[hash].js' } } },

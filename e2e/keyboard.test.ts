@@ -71,9 +71,10 @@ test('a modal takes the focus, keeps it under Tab and gives it back when closed'
   await page.keyboard.press('Enter');
   await until(page, 'app-choose-stickers-info .close');
   expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).name).toBe('Fechar');
+  // The page behind is inert, so Tab and Shift+Tab go round the modal's one button.
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focused(page)).toEqual({ name: 'Fechar', role: 'button' });
   }
   await page.clock.runFor(1000);
   await page.keyboard.press('Enter');

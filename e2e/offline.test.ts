@@ -99,3 +99,26 @@ test('the manifest makes the game installable: names, landscape, standalone, and
     expect([png.toString('latin1', 1, 4), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', w, h]);
   }
 });
+
+test('the manifest names the app by an id of its own and shows the install dialog its screenshots, for phones and desktops', async ({ page }) => {
+  await page.goto('/');
+  const reply = await page.request.get((await page.locator('link[rel="manifest"]').getAttribute('href'))!);
+  const manifest = (await reply.json()) as {
+    id: string;
+    screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[];
+  };
+  expect(manifest.id).toBe('album-bolvara');
+  expect(new Set(manifest.screenshots.map((s) => s.form_factor))).toEqual(new Set(['narrow', 'wide']));
+  for (const shot of manifest.screenshots) {
+    expect(shot.label).not.toBe('');
+    const file = await page.request.get(new URL(shot.src, reply.url()).href);
+    expect([file.status(), file.headers()['content-type']]).toEqual([200, 'image/png']);
+    const png = await file.body();
+    const [w, h] = shot.sizes.split('x').map(Number);
+    expect([png.toString('latin1', 1, 4), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', w, h]);
+  }
+  // A test's browser context is a private one, which no browser installs from; nothing else may stand in the way.
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});

@@ -33,3 +33,32 @@ test('with storage blocked the app runs in memory and says nothing will be kept'
   await page.reload();
   expect(await withServices(page, (s) => s.sqlite.get('volatile'))).toBeUndefined();
 });
+
+test('a browser without module workers runs the engine on the page itself, in memory', async ({ page }) => {
+  await page.addInitScript(() => {
+    const Native = Worker;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (options?.type === 'module') throw new TypeError('Module scripts are not supported in workers');
+        super(url, options);
+      }
+    };
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect.poll(() => lines.includes('Finalizado!')).toBe(true);
+  expect(
+    lines.filter((l) => l.startsWith('database driver browser could not open bolvara.db TypeError: Module scripts are not supported')),
+  ).toHaveLength(1);
+  expect(await withServices(page, (s) => s.sqlite.storage())).toBe('memory');
+  expect(await withServices(page, (s) => s.sqlite.set('on-the-page', '"yes"'))).toBe(true);
+  expect(await withServices(page, (s) => s.sqlite.get('on-the-page'))).toBe('yes');
+  // The engine's module came to the page: a chunk beside the app's own, not the worker's.
+  const engine = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  expect(engine.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
+  expect(scripts.some((path) => /\/assets\/db-worker-[\w-]+\.js$/.test(path))).toBe(false);
+});

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
+import { holdSplashVideo } from './splash-fixtures';
+
+/** The app with its splash video refused: the splash goes straight on to the menu and its code, no video to wait for. */
+async function openApp(page: Page): Promise<void> {
+  const release = await holdSplashVideo(page, 'not found');
+  release();
+  await page.goto('/');
+}
 
 /** The running app with two menu buttons of its own over it, wired to the app's sound player. */
 async function openButtons(page: Page): Promise<void> {
@@ -14,7 +22,7 @@ async function openButtons(page: Page): Promise<void> {
       return start.apply(this, args);
     };
   });
-  await page.goto('/');
+  await openApp(page);
   // The shell loads the click sound at the end of start-up; stopping succeeds once it is loaded.
   await expect.poll(() => withServices(page, (s) => s.audio.stop('button-azul-click'))).toBe(true);
   await page.touchscreen.tap(422, 8);
@@ -125,7 +133,7 @@ const rgb = (css: string) =>
  * face picture's pixels behind it, drawn as the button stretches it.
  */
 async function labelLooks(page: Page): Promise<LabelLook[]> {
-  await page.goto('/');
+  await openApp(page);
   return page.evaluate(async () => {
     await customElements.whenDefined('pimbraco-buttom');
     await document.fonts.load('40px EFFRA_HEAVY');

@@ -1,14 +1,15 @@
+import Database from 'better-sqlite3';
 import { scryptSync } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './app-server.js';
 import { MAX_BODY_BYTES, MAX_NAME_LENGTH } from './backend-api.js';
-import { DatabaseFile } from './database-file.js';
+import { MAX_EMAIL_LENGTH, MAX_LOCAL_PART_LENGTH } from './email-address.js';
 import { HASH_BYTES, SCRYPT_OPTIONS } from './password-hash.js';
 import { UserStore } from './user-store.js';
 
@@ -22,7 +23,7 @@ let base: string;
 
 /** Starts the server on a free port, keeping its data in `dataFile`. */
 async function start(): Promise<void> {
-  store = await UserStore.open(dataFile);
+  store = UserStore.open(dataFile);
   server = createAppServer({ appDir: folder, store });
   await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -58,14 +59,19 @@ async function post(route: string, body: unknown, init: RequestInit = {}) {
   return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as Record<string, unknown> };
 }
 
-async function storedUsers() {
-  if (!existsSync(dataFile)) return [];
-  const file = await DatabaseFile.open(dataFile);
+/** The data file's database, opened beside the server's own connection. */
+function openData<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(dataFile);
   try {
-    return file.db.selectObjects('SELECT * FROM USERS ORDER BY id');
+    return use(db);
   } finally {
-    file.close();
+    db.close();
   }
+}
+
+function storedUsers(): Record<string, unknown>[] {
+  if (!existsSync(dataFile)) return [];
+  return openData((db) => db.prepare<[], Record<string, unknown>>('SELECT * FROM USERS ORDER BY id').all());
 }
 
 describe('sign-up', () => {
@@ -83,13 +89,13 @@ describe('sign-up', () => {
     const reply = await post('users', { ...SIGN_UP, email, password: 'other' });
     expect(reply.status).toBe(409);
     expect(reply.body).toEqual({ message: 'Email already registered' });
-    expect(await storedUsers()).toHaveLength(1);
+    expect(storedUsers()).toHaveLength(1);
   });
 
   it('two sign-ups of one address at the same moment: one is created, the other refused', async () => {
     const replies = await Promise.all([post('users', SIGN_UP), post('users', SIGN_UP)]);
     expect(replies.map((r) => r.status).sort()).toEqual([201, 409]);
-    expect(await storedUsers()).toHaveLength(1);
+    expect(storedUsers()).toHaveLength(1);
   });
 
   it.each([
@@ -103,42 +109,58 @@ describe('sign-up', () => {
     const created = await post('users', { ...SIGN_UP, email: first });
     expect(created).toMatchObject({ status: 201, body: { email: stored } });
     expect((await post('users', { ...SIGN_UP, email: second })).status).toBe(409);
-    expect((await storedUsers()).map((u) => u.email)).toEqual([stored]);
+    expect(storedUsers().map((u) => u.email)).toEqual([stored]);
   });
 
   it('the name is stored trimmed', async () => {
     expect((await post('users', { ...SIGN_UP, name: '  Ana Maria \n' })).body.name).toBe('Ana Maria');
   });
 
-  it('addresses stored before they were normalised are still known in any spelling', async () => {
+  /** A data file of the earlier server: addresses stored as typed, no `user_version`. */
+  function storeAsTyped(emails: string[]): void {
+    openData((db) => {
+      db.pragma('user_version = 0');
+      const insert = db.prepare(
+        "INSERT INTO USERS (name, email, role, passwordSalt, passwordHash, createdAt) VALUES ('Old', ?, 'user', 's', 'h', '2025-01-01')",
+      );
+      for (const email of emails) insert.run(email);
+    });
+  }
+
+  it('addresses stored before they were normalised are normalised once at start, then known in any spelling', async () => {
     await post('users', { ...SIGN_UP, email: 'bia@example.com' });
     await stop();
-    const file = await DatabaseFile.open(dataFile);
-    const insert = "INSERT INTO USERS (name, email, role, passwordSalt, passwordHash, createdAt) VALUES ('Old', ?, 'user', 's', 'h', '2025-01-01')";
-    for (const email of [' JOSÉ@Example.com', 'jose\u0301.2@example.com']) file.db.exec({ sql: insert, bind: [email] });
-    await file.save();
-    file.close();
+    storeAsTyped([' JOSÉ@Example.com', 'jose\u0301.2@example.com']);
     await start();
     for (const email of ['josé@example.com', 'JOSÉ.2@EXAMPLE.COM']) expect((await post('users', { ...SIGN_UP, email })).status).toBe(409);
     expect((await post('users', SIGN_UP)).status).toBe(201);
-    expect((await storedUsers()).map((u) => u.email)).toEqual([
-      'bia@example.com',
-      ' JOSÉ@Example.com',
-      'jose\u0301.2@example.com',
-      'ana@example.com',
-    ]);
+    expect(storedUsers().map((u) => u.email)).toEqual(['bia@example.com', 'josé@example.com', 'jos\u00e9.2@example.com', 'ana@example.com']);
+  });
+
+  it('two stored rows that are one address once normalised stop the start, and both are kept', async () => {
+    await stop();
+    storeAsTyped(['JOSÉ@example.com', 'josé@example.com']);
+    expect(() => UserStore.open(dataFile)).toThrow('users 1 and 2 have one address once normalised: josé@example.com');
+    expect(storedUsers().map((u) => u.email)).toEqual(['JOSÉ@example.com', 'josé@example.com']);
+  });
+
+  it('a known address is found through the unique index on the email column, not a scan', () => {
+    const plan = openData((db) => db.prepare('EXPLAIN QUERY PLAN SELECT 1 FROM USERS WHERE email = ?').all('ana@example.com'));
+    expect(JSON.stringify(plan)).toMatch(/SEARCH USERS USING COVERING INDEX sqlite_autoindex_USERS_1 \(email=\?\)/);
   });
 
   it('the password is stored only as a salted scrypt hash', async () => {
     await post('users', SIGN_UP);
     await post('users', { ...SIGN_UP, email: 'bia@example.com' });
-    const [ana, bia] = await storedUsers();
+    const [ana, bia] = storedUsers();
     expect(Object.values(ana)).not.toContain(SIGN_UP.password);
     expect(ana.passwordSalt).not.toBe(bia.passwordSalt);
     expect(ana.passwordHash).not.toBe(bia.passwordHash);
     const rehash = scryptSync(SIGN_UP.password, Buffer.from(String(ana.passwordSalt), 'base64'), HASH_BYTES, SCRYPT_OPTIONS);
     expect(rehash.toString('base64')).toBe(ana.passwordHash);
-    expect((await readFile(dataFile)).includes(Buffer.from(SIGN_UP.password))).toBe(false);
+    for (const file of [dataFile, `${dataFile}-wal`]) {
+      if (existsSync(file)) expect((await readFile(file)).includes(Buffer.from(SIGN_UP.password))).toBe(false);
+    }
   });
 
   it('sign-ups survive a restart, and a known address is still refused', async () => {
@@ -147,12 +169,6 @@ describe('sign-up', () => {
     await start();
     expect((await post('users', SIGN_UP)).status).toBe(409);
     expect((await post('users', { ...SIGN_UP, email: 'bia@example.com' })).body.id).toBe(2);
-  });
-
-  it('the data file is replaced whole: no temporary file is left beside it', async () => {
-    await Promise.all([post('users', SIGN_UP), post('users', { ...SIGN_UP, email: 'bia@example.com' }), post('anonymousUser', { FCM: 't' })]);
-    expect(await readdir(join(folder, 'data'))).toEqual(['backend.db']);
-    expect(await storedUsers()).toHaveLength(2);
   });
 });
 
@@ -182,7 +198,7 @@ describe('refused requests', () => {
   ])('POST %s with %j: 400 "%s", nothing stored', async (route, body, message) => {
     const reply = await post(route, body);
     expect(reply).toEqual({ status: 400, type: 'application/json; charset=utf-8', body: { message } });
-    expect(await storedUsers()).toEqual([]);
+    expect(storedUsers()).toEqual([]);
   });
 
   it.each([
@@ -191,6 +207,17 @@ describe('refused requests', () => {
     [{ email: 'ana.example.com' }, 'Field email must be an address of the form name@domain'],
     [{ email: '@example.com' }, 'Field email must be an address of the form name@domain'],
     [{ email: 'ana@' }, 'Field email must be an address of the form name@domain'],
+    [{ email: 'ana@bia@example.com' }, 'Field email must be an address of the form name@domain'],
+    [{ email: 'ana@localhost' }, 'Field email must have a domain with a dot, such as example.com'],
+    [{ email: 'ana@example.' }, 'Field email must have a domain with a dot, such as example.com'],
+    [{ email: 'ana@.example.com' }, 'Field email must have a domain with a dot, such as example.com'],
+    [{ email: 'ana@example..com' }, 'Field email must have a domain with a dot, such as example.com'],
+    [
+      { email: `${'a'.repeat(MAX_LOCAL_PART_LENGTH + 1)}@example.com` },
+      `Field email has more than ${MAX_LOCAL_PART_LENGTH} characters before the "@"`,
+    ],
+    [{ email: `${'a'.repeat(300)}@example.com` }, `Field email is longer than ${MAX_EMAIL_LENGTH} characters`],
+    [{ email: `ana@${'d'.repeat(MAX_EMAIL_LENGTH - 7)}.com` }, `Field email is longer than ${MAX_EMAIL_LENGTH} characters`],
     [{ email: '\u0000ana@example.com' }, 'Field email holds control, invisible or space characters'],
     [{ email: 'ana\u0000@example.com' }, 'Field email holds control, invisible or space characters'],
     [{ email: 'ana\u0007@example.com' }, 'Field email holds control, invisible or space characters'],
@@ -203,11 +230,18 @@ describe('refused requests', () => {
     [{ name: 'x'.repeat(MAX_NAME_LENGTH + 1) }, `Field name is longer than ${MAX_NAME_LENGTH} characters`],
   ])('a sign-up with %j is refused with 400 "%s"', async (fields, message) => {
     expect(await post('users', { ...SIGN_UP, ...fields })).toEqual({ status: 400, type: 'application/json; charset=utf-8', body: { message } });
-    expect(await storedUsers()).toEqual([]);
+    expect(storedUsers()).toEqual([]);
   });
 
   it(`a name of ${MAX_NAME_LENGTH} characters is taken`, async () => {
     expect((await post('users', { ...SIGN_UP, name: 'é'.repeat(MAX_NAME_LENGTH) })).status).toBe(201);
+  });
+
+  it(`an address of ${MAX_EMAIL_LENGTH} characters, ${MAX_LOCAL_PART_LENGTH} of them before the "@", is taken`, async () => {
+    const local = 'é'.repeat(MAX_LOCAL_PART_LENGTH);
+    const email = `${local}@${'d'.repeat(MAX_EMAIL_LENGTH - MAX_LOCAL_PART_LENGTH - 5)}.com`;
+    expect(email).toHaveLength(MAX_EMAIL_LENGTH);
+    expect((await post('users', { ...SIGN_UP, email })).status).toBe(201);
   });
 
   it.each([
@@ -222,7 +256,7 @@ describe('refused requests', () => {
     const reply = await post('users', SIGN_UP, { headers: type ? { 'Content-Type': type } : {} });
     expect(reply.status).toBe(status);
     if (status === 415) expect(reply.body).toEqual({ message: 'Body must be sent as application/json' });
-    expect(await storedUsers()).toHaveLength(status === 201 ? 1 : 0);
+    expect(storedUsers()).toHaveLength(status === 201 ? 1 : 0);
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('POST /v1/%s, an inherited key, is no route: 404', async (route) => {
@@ -258,7 +292,26 @@ describe('refused requests', () => {
   it(`a body over ${MAX_BODY_BYTES} bytes is refused with 413 and not stored`, async () => {
     const reply = await post('users', { ...SIGN_UP, name: 'x'.repeat(MAX_BODY_BYTES) });
     expect(reply).toMatchObject({ status: 413, body: { message: `Body larger than ${MAX_BODY_BYTES} bytes` } });
-    expect(await storedUsers()).toEqual([]);
+    expect(storedUsers()).toEqual([]);
+  });
+
+  it('a 5 MB chunked body is refused with 413 and its connection closed', async () => {
+    const { port } = server!.address() as AddressInfo;
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    let reply = '';
+    socket.on('data', (chunk) => (reply += String(chunk)));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.write('POST /v1/users HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n');
+    const chunk = `10000\r\n${'x'.repeat(0x10000)}\r\n`;
+    // All 5 MB, as fast as the server takes them, unless it closes first.
+    for (let sent = 0; sent < 80 && !socket.destroyed; sent++) {
+      if (!socket.write(chunk)) await new Promise((resolve) => socket.once('drain', resolve).once('close', resolve));
+    }
+    await closed;
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(reply).toContain(`{"message":"Body larger than ${MAX_BODY_BYTES} bytes"}`);
+    expect(storedUsers()).toEqual([]);
   });
 
   it('a body of exactly the limit is read', async () => {
@@ -279,26 +332,40 @@ describe('refused requests', () => {
 });
 
 describe('storage failures', () => {
-  it('a sign-up that cannot be saved answers 500 and is not kept, so it can be sent again', async () => {
+  it('a sign-up the database cannot store answers 500 and is not kept, so it can be sent again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await post('users', { ...SIGN_UP, email: 'bia@example.com' });
-    // The data folder becomes a file: every save fails from now on.
-    await rm(join(folder, 'data'), { recursive: true });
-    await writeFile(join(folder, 'data'), '');
+    openData((db) => db.exec("CREATE TRIGGER FULL_DISK BEFORE INSERT ON USERS BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END"));
     expect((await post('users', SIGN_UP)).status).toBe(500);
     expect((await post('users', SIGN_UP)).status).toBe(500);
     expect(console.log).toHaveBeenCalledWith('request failed', expect.anything());
-    // Once the folder is back, the same sign-up goes through.
-    await rm(join(folder, 'data'));
+    openData((db) => db.exec('DROP TRIGGER FULL_DISK'));
     expect((await post('users', SIGN_UP)).status).toBe(201);
-    expect((await storedUsers()).map((u) => u.email)).toEqual(['bia@example.com', 'ana@example.com']);
+    expect(storedUsers().map((u) => u.email)).toEqual(['bia@example.com', 'ana@example.com']);
+  });
+
+  it('a file whose index disagrees with its table stops the start, though the quick check passes', async () => {
+    await post('users', SIGN_UP);
+    await stop();
+    openData((db) => {
+      db.exec('CREATE TABLE T (a INTEGER, b INTEGER); CREATE INDEX T_A ON T (a)');
+      const insert = db.prepare('INSERT INTO T VALUES (?, ?)');
+      for (let i = 0; i < 50; i++) insert.run(i, 1000 - i);
+      // The index's entries stay those of column a while the schema says it covers column b.
+      db.unsafeMode(true);
+      db.pragma('writable_schema = ON');
+      db.exec("UPDATE sqlite_schema SET sql = 'CREATE INDEX T_A ON T (b)' WHERE name = 'T_A'");
+    });
+    expect(openData((db) => db.pragma('quick_check', { simple: true }))).toBe('ok');
+    expect(() => UserStore.open(dataFile)).toThrow(/is damaged: .*T_A/);
   });
 
   it('a damaged data file stops the start instead of being overwritten', async () => {
     await stop();
+    await rm(join(folder, 'data'), { recursive: true });
     await mkdir(join(folder, 'data'));
     await writeFile(dataFile, Buffer.alloc(8192, 7));
-    await expect(UserStore.open(dataFile)).rejects.toThrow();
+    expect(() => UserStore.open(dataFile)).toThrow();
     expect((await readFile(dataFile)).equals(Buffer.alloc(8192, 7))).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { emailProblem, normalizeEmail } from './email-address.js';
 import { BodyError, readJsonBody } from './json-body.js';
-import type { SignUp, UserStore } from './user-store.js';
+import type { UserSignUp } from '../src/backend/user-sign-up.js';
+import type { UserStore } from './user-store.js';
 
 /** The API's path prefix; the app's base URL ends with it. */
 export const API_PREFIX = '/v1/';
@@ -19,7 +20,7 @@ type Answer = { status: number; body: object };
 /** The backend's REST API: the news-feed sign-up and the push-token upload. */
 export function backendApi(store: UserStore) {
   // A Map, so that no inherited key ("constructor", "__proto__") is taken for a route.
-  const routes = new Map<string, (body: unknown) => Promise<Answer>>([
+  const routes = new Map<string, (body: unknown) => Answer | Promise<Answer>>([
     ['users', (body) => signUp(store, body)],
     ['anonymousUser', (body) => registerToken(store, body)],
   ]);
@@ -50,7 +51,7 @@ export function backendApi(store: UserStore) {
 async function signUp(store: UserStore, body: unknown): Promise<Answer> {
   const problem = fieldProblem(body, SIGN_UP_FIELDS);
   if (problem) return { status: 400, body: { message: problem } };
-  const user = body as SignUp;
+  const user = body as UserSignUp;
   const name = user.name.trim();
   const email = normalizeEmail(user.email);
   const refusal = nameProblem(name) ?? emailProblem(email) ?? (user.role === 'user' ? undefined : 'Field role must be "user"');
@@ -60,12 +61,12 @@ async function signUp(store: UserStore, body: unknown): Promise<Answer> {
   return { status: 201, body: created };
 }
 
-async function registerToken(store: UserStore, body: unknown): Promise<Answer> {
+function registerToken(store: UserStore, body: unknown): Answer {
   const problem = fieldProblem(body, ['FCM']);
   if (problem) return { status: 400, body: { message: problem } };
   const token = (body as { FCM: string }).FCM;
   if (token === '') return { status: 400, body: { message: 'Field FCM is empty' } };
-  const created = await store.registerToken(token);
+  const created = store.registerToken(token);
   return { status: created ? 201 : 200, body: { registered: true } };
 }
 

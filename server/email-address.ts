@@ -14,12 +14,20 @@ export function normalizeEmail(text: string): string {
  */
 const UNSEEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Default_Ignorable_Code_Point}\s]/u;
 
+/** The longest address a mail path carries, and the longest part before its "@", in characters. */
+export const MAX_EMAIL_LENGTH = 254;
+export const MAX_LOCAL_PART_LENGTH = 64;
+
 /** Why a normalised address cannot be taken, if it cannot. */
 export function emailProblem(email: string): string | undefined {
   if (email === '') return 'Field email is empty';
   if (UNSEEN.test(email)) return 'Field email holds control, invisible or space characters';
-  const at = email.lastIndexOf('@');
-  if (at <= 0 || at === email.length - 1) return 'Field email must be an address of the form name@domain';
+  const parts = email.split('@');
+  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return 'Field email must be an address of the form name@domain';
+  const [local, domain] = parts;
+  if (!/^[^.]+(\.[^.]+)+$/.test(domain)) return 'Field email must have a domain with a dot, such as example.com';
+  if ([...email].length > MAX_EMAIL_LENGTH) return `Field email is longer than ${MAX_EMAIL_LENGTH} characters`;
+  if ([...local].length > MAX_LOCAL_PART_LENGTH) return `Field email has more than ${MAX_LOCAL_PART_LENGTH} characters before the "@"`;
   return undefined;
 }
 

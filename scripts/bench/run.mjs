@@ -37,7 +37,7 @@ try {
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const bench = await import(pathToFileURL(join(here, file)).href);
-    await bench.default({ baseURL, launchProfile });
+    await bench.default({ baseURL, launchProfile, root, appDir: benchDir });
   }
   console.log(
     "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed. The browser's audio service runs in the browser's own process, as on Android. A longest task of 0 ms means none over 50 ms: the browser reports only those.",

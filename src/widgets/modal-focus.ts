@@ -1,22 +1,40 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { focusedElement } from '../shell/tab-cycle';
 
-/** What Tab can reach inside a modal. */
+/** What takes the focus first inside a modal. */
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
-/** The element that has the keyboard focus, looked for through open shadow roots. */
-function focusedElement(): HTMLElement | undefined {
-  let element = document.activeElement;
-  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-  return element instanceof HTMLElement && element !== document.body ? element : undefined;
+/**
+ * Makes the whole page but `modal` inert: the siblings of the modal and of each of its
+ * ancestors, up through the shadow roots it sits in. Gives back what undoes it, which leaves
+ * alone what was inert before (an open modal under this one).
+ */
+function inertAround(modal: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  let node: Element = modal;
+  for (let parent = node.parentNode; parent; parent = node.parentNode) {
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+    if (parent instanceof ShadowRoot) node = parent.host;
+    else if (parent instanceof Element) node = parent;
+    else break;
+  }
+  return () => made.forEach((element) => (element.inert = false));
 }
 
 /**
- * The keyboard focus of a modal: taken into the modal when it opens, kept there by Tab and
- * Shift+Tab, and given back to where it was when the modal closes.
+ * The keyboard focus of a modal: taken into the modal when it opens, kept there while it is
+ * open (the rest of the page is inert: neither Tab, a pointer nor a screen reader reaches it,
+ * and the app's Tab cycle goes round the modal's own stops), and given back to where it was
+ * when the modal closes.
  */
 export class ModalFocus implements ReactiveController {
   private returnTo: HTMLElement | undefined;
   private opened = false;
+  private release: (() => void) | undefined;
 
   constructor(private readonly host: ReactiveControllerHost & HTMLElement) {
     host.addController(this);
@@ -24,33 +42,20 @@ export class ModalFocus implements ReactiveController {
 
   hostConnected(): void {
     this.returnTo = focusedElement();
-    this.host.addEventListener('keydown', this.onKey);
+    this.release = inertAround(this.host);
   }
 
   hostUpdated(): void {
     if (this.opened) return;
     this.opened = true;
-    this.focusables()[0]?.focus();
+    const root = this.host.shadowRoot ?? this.host;
+    root.querySelector<HTMLElement>(FOCUSABLE)?.focus();
   }
 
   hostDisconnected(): void {
-    this.host.removeEventListener('keydown', this.onKey);
+    this.release?.();
+    this.release = undefined;
     if (this.returnTo?.isConnected) this.returnTo.focus();
     this.opened = false;
   }
-
-  private focusables(): HTMLElement[] {
-    const root = this.host.shadowRoot ?? this.host;
-    return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
-  }
-
-  private readonly onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const all = this.focusables();
-    if (all.length === 0) return;
-    const at = all.indexOf(focusedElement() as HTMLElement);
-    const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length;
-    event.preventDefault();
-    all[next].focus();
-  };
 }

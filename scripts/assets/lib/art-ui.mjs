@@ -772,7 +772,7 @@ function tapCardsInline() {
   return inner(tapCards(400, 360));
 }
 
-function splashPoster() {
+export function splashPoster() {
   const W = 1280;
   const H = 720;
   const defs = cssAngleGradient('sp', 160, [[0, ORANGE.from], [1, ORANGE.to]], W, H);
@@ -837,7 +837,7 @@ export function splashTitle(W, H, t, rnd = rng('splash')) {
  * The home-screen icon: the album on the orange of the splash. A maskable icon fills its square
  * and keeps the album inside the central circle that every launcher mask leaves whole.
  */
-function appIcon(S, maskable) {
+export function appIcon(S, maskable) {
   const defs = cssAngleGradient('bg', 160, [[0, ORANGE.from], [1, ORANGE.to]], S, S);
   const back = maskable ? `<rect width="${S}" height="${S}" fill="url(#bg)"/>` : roundRect(S * 0.04, S * 0.04, S * 0.92, S * 0.92, S * 0.2, `fill="url(#bg)" stroke="${INK}" stroke-width="${S * 0.03}"`);
   const k = maskable ? 0.62 : 0.78;
