@@ -21,8 +21,10 @@ test("Tab goes round the menu's controls with no empty stop, both ways", async (
   await page.clock.runFor(1000);
   // The album content's button took the focus as it came.
   expect((await focused(page)).name).toBe('Abrir álbum');
-  const round = ['Botão de abrir o tutorial', 'Botão de figurinhas', 'Logo do botão de figurinhas', 'Abrir álbum'];
-  expect(await tabStops(page, 8)).toEqual([...round, ...round]);
+  const round = ['Botão de abrir o tutorial', 'Botão de figurinhas', 'Logo do botão de figurinhas', 'Chances', 'Abrir álbum'];
+  expect(await tabStops(page, 10)).toEqual([...round, ...round]);
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe('Chances');
   await page.keyboard.press('Shift+Tab');
   expect((await focused(page)).name).toBe('Logo do botão de figurinhas');
   await page.keyboard.press('Shift+Tab');

@@ -204,6 +204,39 @@ const SCREENS = [
     },
   ],
   [
+    'menu-odds',
+    'The chances panel: each sticker per draw of the daily pack, a card by ring size',
+    'collector',
+    async (page) => {
+      await page.waitForTimeout(3500);
+      await page.getByText('Chances', { exact: true }).tap();
+      await page.waitForTimeout(1500);
+    },
+  ],
+  [
+    'daily-pack-closed',
+    "The day's pack, closed, the hand hint above its strip",
+    'newDay',
+    async (page) => {
+      await page.locator('app-choose-reward .pack-area').waitFor({ state: 'visible' });
+      await page.waitForTimeout(3500);
+    },
+  ],
+  [
+    'daily-pack-held',
+    "The day's pack held: the ring fills up to the opening",
+    'newDay',
+    async (page) => {
+      const pack = page.locator('app-choose-reward .pack-area');
+      await pack.waitFor({ state: 'visible' });
+      await page.waitForTimeout(1500);
+      const box = await pack.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+    },
+  ],
+  [
     'daily-pack',
     "The day's pack, opened",
     'newDay',

@@ -234,6 +234,12 @@ describe('the files with a fixed form', () => {
     expect(lightPlayerFeatures(json)).toEqual([]);
   });
 
+  it('the card animation draws every face-up card alike: a segment tells how many cards were won, not which stickers', () => {
+    const json = JSON.parse(read('assets/animate/all_animations.json').toString('utf8'));
+    const faces = new Set(json.layers.filter((l: { nm: string }) => l.nm.startsWith('frente')).map((l: { refId: string }) => l.refId));
+    expect(faces.size).toBe(1);
+  });
+
   it('the splash video lasts 3 to 5 s, with its poster beside it', () => {
     const video = readMp4(read('assets/video/splash_dovi.mp4'));
     expect(video.seconds).toBeGreaterThanOrEqual(3);

@@ -16,7 +16,7 @@ ensureDependencies(['ffmpeg', 'cwebp', 'optipng', 'pngquant']);
 const { readManifest, writeAsset, renderSvg, optimisePng, prepareFonts, run, tmpFile } = await import('./lib/core.mjs');
 await prepareFonts();
 const { pictureRecipes } = await import('./lib/art-ui.mjs');
-const { stickerSvg } = await import('./lib/art-stickers.mjs');
+const { design, stickerSvg, subject } = await import('./lib/art-stickers.mjs');
 const { whatsappRecipes } = await import('./lib/art-whatsapp.mjs');
 const { soundRecipes } = await import('./lib/audio.mjs');
 const { makeSplashVideo } = await import('./lib/video.mjs');
@@ -60,6 +60,18 @@ function jpegFrom(make) {
     fs.rmSync(path.dirname(src), { recursive: true, force: true });
     return data;
   };
+}
+
+// The catalogue may give two stickers one name, never one picture.
+const bySubject = new Map();
+for (const entry of manifest.filter((e) => e.sticker)) {
+  const key = subject(design(entry.sticker));
+  bySubject.set(key, [...(bySubject.get(key) ?? []), entry.sticker]);
+}
+const repeated = [...bySubject].filter(([, ids]) => ids.length > 1);
+if (repeated.length) {
+  console.error(`stickers drawn with the same subject:\n  ${repeated.map(([key, ids]) => `${key}: ${ids.join(', ')}`).join('\n  ')}`);
+  process.exit(1);
 }
 
 const makers = recipes();

@@ -1,17 +1,16 @@
-// The 42 album stickers: regular ones in their pack's colour, gold ones on foil; each shows its number.
+// The album stickers: regular ones in their pack's colour, gold ones on foil; each shows its number.
 import { rng } from './core.mjs';
+import { STICKERS, sticker } from './catalogue.mjs';
 import {
   BAND, CHALLENGERS, CREAM, GOLD, INK, MOTIFS, PACK, WHITE, character, confetti, doc, lin, rad, rays, sparkle, star, text,
 } from './draw.mjs';
 
-const GOLD_IDS = new Set([2, 4, 6, 7, 10, 11, 15, 16, 18, 22, 23, 24, 26, 28, 30, 31, 33, 35, 37, 40, 42]);
-
 export function packOf(id) {
-  return id <= 12 ? 'green' : id <= 24 ? 'blue' : 'purple';
+  return sticker(id).pack;
 }
 
 export function isGold(id) {
-  return GOLD_IDS.has(id);
+  return sticker(id).gold;
 }
 
 const REGULAR = [
@@ -22,20 +21,39 @@ const REGULAR = [
   ['sticks', 'BAQUETAS'],
 ];
 
+// A name may come back (a band member, a GUITARRA), but each time with a picture of its own:
+// on stage with an instrument, or another motif of the same thing.
 const GOLDEN = [
   ['band', 'bolvara'], ['band', 'zandra'], ['band', 'revo'], ['band', 'ivi'], ['band', 'dario'],
   ['motif', 'trophy', 'TROFÉU'], ['challenger', 1], ['challenger', 2], ['motif', 'crown', 'COROA'], ['challenger', 3],
-  ['challenger', 4], ['motif', 'vinyl', 'DISCO DE OURO'], ['challenger', 5], ['challenger', 6], ['motif', 'guitar', 'GUITARRA'],
-  ['band', 'bolvara'], ['motif', 'mic', 'MICROFONE'], ['band', 'zandra'], ['motif', 'star', 'ESTRELA'], ['band', 'revo'],
-  ['motif', 'headphones', 'FONES'],
+  ['challenger', 4], ['motif', 'goldRecord', 'DISCO DE OURO'], ['challenger', 5], ['challenger', 6], ['motif', 'flyingV', 'GUITARRA'],
+  ['stage', 'bolvara'], ['motif', 'studioMic', 'MICROFONE'], ['stage', 'zandra'], ['motif', 'shootingStar', 'ESTRELA'], ['stage', 'revo'],
+  ['motif', 'earbuds', 'FONES'],
 ];
+
+/** A band member on stage: another face, an instrument held up and the spotlights behind. */
+const ON_STAGE = {
+  bolvara: { look: { eyes: 'happy', mouth: 'open' }, prop: 'mic', at: [236, 226, 0.62, 28] },
+  zandra: { look: { eyes: 'stars', mouth: 'grin' }, prop: 'sticks', at: [180, 232, 0.62, 0] },
+  revo: { look: { eyes: 'shades', mouth: 'open' }, prop: 'guitar', at: [196, 236, 0.78, 20] },
+};
 
 /** What sticker `id` shows: the n-th regular or gold design, in id order. */
 export function design(id) {
   let g = 0;
   let r = 0;
-  for (let i = 1; i < id; i++) (isGold(i) ? g++ : r++);
+  for (const s of STICKERS) {
+    if (s.id === id) break;
+    if (s.gold) g++;
+    else r++;
+  }
   return isGold(id) ? { gold: true, spec: GOLDEN[g] } : { gold: false, spec: REGULAR[r] };
+}
+
+/** The subject a design draws: two stickers with one subject would be one picture twice. */
+export function subject({ gold, spec }) {
+  if (!gold) return `motif:${spec[0]}`;
+  return spec[0] === 'motif' ? `motif:${spec[1]}` : `${spec[0]}:${spec[1]}`;
 }
 
 export const FOIL_STOPS = [
@@ -77,11 +95,20 @@ export function stickerBody(id) {
         `<circle cx="180" cy="164" r="112" fill="none" stroke="${GOLD.light}" stroke-width="5" opacity="0.9"/>`;
       label = spec[2];
     } else {
-      const c = spec[0] === 'band' ? BAND[spec[1]] : CHALLENGERS[spec[1]];
+      const stage = spec[0] === 'stage' ? ON_STAGE[spec[1]] : undefined;
+      const member = spec[0] === 'challenger' ? CHALLENGERS[spec[1]] : BAND[spec[1]];
+      const c = stage ? { ...member, ...stage.look } : member;
       label = c.name.toUpperCase();
-      inner = `<circle cx="180" cy="164" r="112" fill="${PACK[['green', 'blue', 'purple'][id % 3]].base}" stroke="${INK}" stroke-width="7"/>` +
+      const backdrop = stage
+        ? `<circle cx="180" cy="164" r="112" fill="${INK}" stroke="${INK}" stroke-width="7"/>` +
+          `<path d="M120 40 L60 276 H150 Z M240 40 L210 276 H300 Z" fill="${GOLD.light}" opacity="0.35"/>`
+        : `<circle cx="180" cy="164" r="112" fill="${PACK[['green', 'blue', 'purple'][id % 3]].base}" stroke="${INK}" stroke-width="7"/>`;
+      const prop = stage
+        ? `<g transform="translate(${stage.at[0]} ${stage.at[1]}) rotate(${stage.at[3]}) scale(${stage.at[2]}) translate(-100 -100)">${MOTIFS[stage.prop](PACK[packOf(id)])}</g>`
+        : '';
+      inner = backdrop +
         `<clipPath id="${uid}clip"><circle cx="180" cy="164" r="108"/></clipPath>` +
-        `<g clip-path="url(#${uid}clip)"><g transform="translate(180 190) scale(0.74) translate(-160 -180)">${character(c)}</g></g>` +
+        `<g clip-path="url(#${uid}clip)"><g transform="translate(180 190) scale(0.74) translate(-160 -180)">${character(c)}</g>${prop}</g>` +
         `<circle cx="180" cy="164" r="112" fill="none" stroke="${GOLD.light}" stroke-width="5" opacity="0.9"/>`;
     }
     let shine = '';

@@ -7,6 +7,7 @@ import {
   roundRect, sparkle, star, starPath, text, titleText,
 } from './draw.mjs';
 import { stickerBody } from './art-stickers.mjs';
+import { COST_BY_POSITION, GOLD_COUNT, PACK_SIZES, STICKERS } from './catalogue.mjs';
 
 const POSITIONS = ['one', 'two', 'three', 'four', 'five', 'six'];
 
@@ -161,11 +162,11 @@ function hardBackArt() {
   const { width: W, height: H } = COVER_ART;
   const chips = ['green', 'blue', 'purple']
     .map((k, i) => roundRect(W / 2 - 215 + i * 150, 360, 130, 130, 26, `fill="${PACK[k].base}" stroke="${INK}" stroke-width="6"`) +
-      text(['12', '12', '18'][i], W / 2 - 150 + i * 150, 442, { size: 54, fill: WHITE, stroke: INK, sw: 8 }))
+      text(String(PACK_SIZES[k]), W / 2 - 150 + i * 150, 442, { size: 54, fill: WHITE, stroke: INK, sw: 8 }))
     .join('');
   const body = bandLogo(W / 2, 140, 0.7) +
-    text('42 FIGURINHAS', W / 2, 320, { size: 46, fill: WHITE, sw: 9 }) + chips +
-    text('21 DOURADAS', W / 2, 580, { size: 40, fill: YELLOW, sw: 8 }) +
+    text(`${STICKERS.length} FIGURINHAS`, W / 2, 320, { size: 46, fill: WHITE, sw: 9 }) + chips +
+    text(`${GOLD_COUNT} DOURADAS`, W / 2, 580, { size: 40, fill: YELLOW, sw: 8 }) +
     text('PARA COLECIONAR!', W / 2, 630, { size: 34, fill: YELLOW, sw: 7 }) +
     star(W / 2 - 200, 700, 26, YELLOW) + star(W / 2, 706, 20, YELLOW) + star(W / 2 + 200, 700, 26, YELLOW);
   return doc(W, H, body);
@@ -195,7 +196,7 @@ function albumCompleted() {
     `<g transform="translate(${W / 2 - 95} 70) scale(0.95)">${MOTIFS.trophy(GOLD)}</g>` +
     titleText('ÁLBUM COMPLETO!', W / 2, 390, { size: 90, fill: WHITE, sw: 20 }) +
     `<rect x="${W / 2 - 300}" y="450" width="600" height="70" rx="35" fill="${INK}"/>` +
-    text('VOCÊ COLOU AS 42 FIGURINHAS!', W / 2, 497, { size: 32, fill: YELLOW, stroke: null });
+    text(`VOCÊ COLOU AS ${STICKERS.length} FIGURINHAS!`, W / 2, 497, { size: 32, fill: YELLOW, stroke: null });
   return doc(W, H, body, defs);
 }
 
@@ -661,7 +662,7 @@ function tutorial0() {
   const cx5 = 418 + 0.56 * 640 * (f5.x + f5.w / 2);
   const cy5 = 170 + 0.56 * 640 * (f5.y + f5.h / 2);
   const chips = ['green', 'blue', 'purple'].map((c, i) => roundRect(80 + i * 230, 570, 210, 70, 22, `fill="${PACK[c].base}" ${ol(6)}`) +
-    text(['12 VERDES', '12 AZUIS', '18 ROXAS'][i], 185 + i * 230, 617, { size: 32, fill: WHITE, sw: 7 })).join('');
+    text(`${PACK_SIZES[c]} ${['VERDES', 'AZUIS', 'ROXAS'][i]}`, 185 + i * 230, 617, { size: 32, fill: WHITE, sw: 7 })).join('');
   const body = slideFrame(rnd, 'COMO FUNCIONA O ÁLBUM', PACK.blue.base) +
     roundRect(50, 160, 740, 380, 24, `fill="${INK}" opacity="0.2"`) +
     pageAt(60, 'one', [1, 2, 3], 2) + pageAt(418, 'two', [4, 5, 6], 3) +
@@ -672,7 +673,7 @@ function tutorial0() {
     stepBadge(860, 200, 1, g.base) + para(['Ganhe figurinhas nos pacotes', 'e no jogo ZumPLAK.'], 910, 196, { size: 32, maxWidth: 450 }) +
     stepBadge(860, 330, 2, b.base) + para([[['Toque na figurinha com o', INK]], [['cantinho dobrado', RED], [' para colar.', INK]]], 910, 326, { size: 32, maxWidth: 450 }) +
     stepBadge(860, 460, 3, PACK.purple.base) + para(['Complete as páginas verdes,', 'azuis e roxas!'], 910, 456, { size: 32, maxWidth: 450 }) +
-    text('42 figurinhas, 21 douradas!', 1085, 620, { size: 36, fill: GOLD.dark, stroke: WHITE, sw: 6 });
+    text(`${STICKERS.length} figurinhas, ${GOLD_COUNT} douradas!`, 1085, 620, { size: 36, fill: GOLD.dark, stroke: WHITE, sw: 6 });
   return doc(1400, 700, body, ready.defs + stuck.defs);
 }
 
@@ -861,6 +862,9 @@ function turnPhone() {
     sparkle(360, 70, 16, YELLOW) + sparkle(40, 90, 12, YELLOW));
 }
 
+/** The minigame's colours by bet, as the challenge columns show them: green 1, yellow 2, red 3. */
+const RING_BY_COST = { 1: PACK.green.base, 2: YELLOW, 3: RED };
+
 export function pictureRecipes() {
   const r = {};
   const I = 'assets/imgs/';
@@ -896,11 +900,10 @@ export function pictureRecipes() {
   r[`${I}logos/logo_tap.png`] = logoTap;
   r[`${I}logos/logo_tap_simple.png`] = logoTapSimple;
   r[`${I}logos/logo_stickers.png`] = logoStickers;
-  const rings = { 1: PACK.green.base, 4: PACK.green.base, 2: YELLOW, 5: YELLOW, 3: RED, 6: RED };
-  for (let k = 1; k <= 6; k++) {
+  for (const [k, cost] of Object.entries(COST_BY_POSITION)) {
     r[`${I}tap/character_${k}.png`] = () => portrait(CHALLENGERS[k], 320, 360);
     r[`${I}tap/helmet_${k}.png`] = () => helmetPortrait(CHALLENGERS[k], k, 320, 360);
-    r[`${I}tap/simple_character_${k}.png`] = () => simplePortrait(CHALLENGERS[k], 320, rings[k]);
+    r[`${I}tap/simple_character_${k}.png`] = () => simplePortrait(CHALLENGERS[k], 320, RING_BY_COST[cost]);
   }
   r[`${I}tap/on_road.png`] = onRoad;
   r[`${I}tap/bolvara.png`] = () => bandMascot(400, 440);

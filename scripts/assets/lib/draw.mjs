@@ -448,6 +448,37 @@ export const MOTIFS = {
   trophy: (p) =>
     `<g ${M}><path d="M52 30 H148 V70 Q148 128 100 132 Q52 128 52 70 Z" fill="${p.base}"/><path d="M52 46 Q16 46 22 76 Q28 100 58 100" fill="none" stroke-width="10"/><path d="M148 46 Q184 46 178 76 Q172 100 142 100" fill="none" stroke-width="10"/>` +
     `<rect x="88" y="130" width="24" height="30" fill="${p.dark}"/><rect x="58" y="158" width="84" height="28" rx="6" fill="${p.dark}"/></g>${star(100, 76, 26, WHITE)}`,
+  flyingV: (p) =>
+    `<g transform="translate(100 100) rotate(22) scale(0.8) translate(-100 -92)" ${M}>` +
+    `<rect x="92" y="-14" width="16" height="124" fill="${INK}"/><path d="M86 -34 H114 L110 -8 H90 Z" fill="${RED}"/>` +
+    `<path d="M100 70 L178 198 L140 214 L100 144 L60 214 L22 198 Z" fill="${p.base}"/>` +
+    `<path d="M96 90 L44 184" fill="none" stroke="${WHITE}" stroke-width="6" opacity="0.6"/>` +
+    `<path d="M97 -8 V170 M103 -8 V170" stroke="${CREAM}" stroke-width="2"/>` +
+    `<rect x="84" y="118" width="32" height="10" rx="4" fill="${INK}"/><rect x="84" y="140" width="32" height="10" rx="4" fill="${INK}"/>` +
+    `<circle cx="66" cy="190" r="7" fill="${CREAM}"/><circle cx="134" cy="190" r="7" fill="${CREAM}"/>` +
+    `</g>`,
+  studioMic: (p) =>
+    `<g ${M}><path d="M100 132 V182 M64 186 H136" stroke-width="10"/>` +
+    `<path d="M50 70 Q50 140 100 140 Q150 140 150 70" fill="none" stroke-width="10"/>` +
+    `<rect x="64" y="10" width="72" height="120" rx="36" fill="${p.base}"/>` +
+    `<path d="M78 28 V112 M92 20 V120 M108 20 V120 M122 28 V112" stroke="${p.dark}" stroke-width="5"/>` +
+    `<rect x="60" y="64" width="80" height="14" rx="6" fill="${RED}"/><path d="M76 26 Q84 16 96 14" fill="none" stroke="${WHITE}" stroke-width="6" opacity="0.7"/></g>`,
+  shootingStar: (p) =>
+    `<g opacity="0.9"><path d="M18 176 L112 92 L124 118 Z" fill="${RED}" ${M}/><path d="M8 130 L100 78 L108 100 Z" fill="${SKY}" ${M}/></g>` +
+    star(128, 78, 62, p.base, { sw: 7 }) + sparkle(180, 150, 16, WHITE) + sparkle(40, 40, 12, WHITE),
+  earbuds: (p) =>
+    `<path d="M60 96 Q56 150 100 164 Q144 150 140 96" fill="none" stroke="${INK}" stroke-width="12" stroke-linecap="round"/>` +
+    `<path d="M60 96 Q56 150 100 164 Q144 150 140 96" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M100 164 V196" stroke="${INK}" stroke-width="12" stroke-linecap="round"/><path d="M100 164 V196" stroke="${WHITE}" stroke-width="5" stroke-linecap="round"/>` +
+    `<g ${M}><path d="M40 40 Q40 18 62 18 Q86 18 86 44 Q86 68 66 72 L66 100 H54 L54 72 Q40 66 40 40 Z" fill="${p.base}"/><circle cx="62" cy="42" r="12" fill="${p.dark}"/>` +
+    `<path d="M114 44 Q114 18 138 18 Q160 18 160 40 Q160 66 146 72 L146 100 H134 L134 72 Q114 68 114 44 Z" fill="${p.base}"/><circle cx="138" cy="42" r="12" fill="${p.dark}"/></g>` +
+    note(88, 120, 0.8, p.light),
+  goldRecord: (p) =>
+    `<g ${M}><rect x="22" y="14" width="156" height="172" rx="10" fill="${INK}"/><rect x="34" y="26" width="132" height="148" rx="4" fill="${CREAM}"/>` +
+    `<circle cx="100" cy="90" r="52" fill="${p.base}"/><circle cx="100" cy="90" r="36" fill="none" stroke="${p.dark}" stroke-width="3"/>` +
+    `<circle cx="100" cy="90" r="16" fill="${RED}"/><circle cx="100" cy="90" r="4" fill="${CREAM}"/>` +
+    `<rect x="64" y="150" width="72" height="16" rx="4" fill="${p.dark}"/></g>` +
+    `<path d="M70 54 Q84 42 102 40" fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" opacity="0.7"/>`,
   crown: (p) =>
     `<g ${M}><path d="M24 150 L14 52 L62 96 L100 32 L138 96 L186 52 L176 150 Z" fill="${p.base}"/><rect x="22" y="146" width="156" height="30" rx="8" fill="${p.dark}"/>` +
     `<circle cx="100" cy="116" r="14" fill="${RED}"/><circle cx="56" cy="124" r="9" fill="${SKY}"/><circle cx="144" cy="124" r="9" fill="${SKY}"/></g>`,

@@ -1,12 +1,13 @@
 // The two Lottie animations, written as plain JSON with image layers (no expressions, no effects,
 // no shape layers, masks only where a reveal needs them), and the bitmaps they draw.
 import { optimisePng, renderSvg, rng } from './core.mjs';
-import { GOLD, INK, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
-import { FOIL_STOPS } from './art-stickers.mjs';
+import { INK, ORANGE, PACK, RED, WHITE, YELLOW, burstPath, doc, ol, roundRect, sparkle, star, text, titleText } from './draw.mjs';
 import { openHand, packPicture } from './art-ui.mjs';
 import { lin } from './draw.mjs';
 
 const CANVAS = { w: 2603, h: 1467 };
+/** The pack's size in the opening animation, in per cent of its bitmaps. */
+const PACK_SCALE = 136;
 
 // ---------------------------------------------------------------------------------------------
 // Keyframe helpers
@@ -126,11 +127,15 @@ export function openPackJson() {
   const hy = hinge[1] - c[1];
   const hingePos = [hx * Math.cos(rad) - hy * Math.sin(rad), hx * Math.sin(rad) + hy * Math.cos(rad), 0];
 
-  // The whole pack: a shake while it is pressed, a pop when the strip comes off.
-  const scale = new Track().key(0, [172, 172, 100]).key(8, [177, 168, 100]).key(16, [170, 175, 100]).key(24, [176, 169, 100])
-    .key(30, [172, 172, 100]).key(44, [168, 168, 100], { ease: 'out' }).key(50, [185, 185, 100], { ease: 'out' }).key(58, [178, 178, 100]);
+  // The whole pack: a shake while it is pressed, a pop when the strip comes off. It stands low
+  // in the canvas, its strip starting at 37 % of the height: the menu's hand hint sways above it
+  // (15 % to 35 % of the screen's height) and points at "ABRA AQUI" without covering it.
+  const k = (sx, sy = sx) => [PACK_SCALE * sx, PACK_SCALE * sy, 100];
+  const scale = new Track().key(0, k(1)).key(8, k(1.029, 0.977)).key(16, k(0.988, 1.017)).key(24, k(1.023, 0.983))
+    .key(30, k(1)).key(44, k(0.977), { ease: 'out' }).key(50, k(1.076), { ease: 'out' }).key(58, k(1.035));
   const wobble = new Track().key(0, 0).key(6, 1.6).key(12, -1.6).key(18, 1.8).key(24, -1.2).key(30, 0).key(62, 0);
-  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, CANVAS.h / 2 + 50, 0], s: scale, r: wobble }, OP);
+  const packY = CANVAS.h * 0.37 + (c[1] - pk.strip.top) * (PACK_SCALE / 100);
+  const pack = nullLayer(1, 'pacote', { p: [CANVAS.w / 2, packY, 0], s: scale, r: wobble }, OP);
 
   const rot = new Track(tilt).key(0, tilt, { hold: true }).key(26, tilt, { ease: 'in' }).key(44, 97.829);
   const pos = new Track().key(0, hingePos, { hold: true }).key(36, hingePos, { ease: 'in' }).key(44, [hingePos[0] + 120, hingePos[1] - 160, 0], { ease: 'linear' })
@@ -156,7 +161,8 @@ export function openPackJson() {
   const closed = imageLayer(4, 'pacote fechado', 'image_0', { a: [...c, 0], r: tilt }, {
     op: OP, parent: 1, masks: [rectMask('corpo', 0, stripBottom, 761, 671)],
   });
-  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, CANVAS.h / 2 + 610], [1000, 130], OP);
+  const packBottom = packY + (671 - c[1]) * (PACK_SCALE / 100);
+  const shade = shadowLayer(5, 'sombra', [CANVAS.w / 2, packBottom + 20], [840, 110], OP);
   return animation('Pacotinho_parado', OP, [asset('image_0', 761, 671, 'img_0.png'), asset('image_1', 761, 671, 'img_1.png'), shadowAsset()], [pack, strip, open, closed, shade]);
 }
 
@@ -164,7 +170,6 @@ export function openPackJson() {
 // The slap: a still pile at frame 0, then seven segments; in segment k, k cards land face up.
 
 export const SEGMENTS = [[0, 50], [70, 100], [130, 170], [190, 230], [250, 300], [310, 350], [380, 410]];
-const FACES = ['bafo_card_green', 'bafo_card_gold', 'bafo_card_blue', 'bafo_card_purple', 'bafo_card_gold', 'bafo_card_green'];
 const CARD = { w: 300, h: 400 };
 
 export function allAnimationsJson() {
@@ -235,7 +240,7 @@ export function allAnimationsJson() {
       faceS.key(s, sc(0, 1), { hold: true }).key(mid, sc(0, 1.25), { ease: 'out' }).key(t1, sc(1), { hold: true });
       faceO.key(s, 0, { hold: true }).key(mid, 100, { hold: true });
     });
-    layers.push(imageLayer(ind++, `frente ${j + 1}`, FACES[j], { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
+    layers.push(imageLayer(ind++, `frente ${j + 1}`, 'bafo_card_face', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: faceS, r, o: faceO }, { op: OP }));
     layers.push(imageLayer(ind++, `verso ${j + 1}`, 'bafo_card_back', { p, a: [CARD.w / 2, CARD.h / 2, 0], s: backS, r }, { op: OP }));
   }
   layers.push(shadowLayer(ind++, 'sombra', [centre[0], centre[1] + 340], [820, 150], OP, 20));
@@ -244,7 +249,7 @@ export function allAnimationsJson() {
     asset('bafo_burst', 700, 700, 'bafo_burst.png'),
     shadowAsset(),
     asset('bafo_card_back', CARD.w, CARD.h, 'bafo_card_back.png'),
-    ...['green', 'blue', 'purple', 'gold'].map((c) => asset(`bafo_card_${c}`, CARD.w, CARD.h, `bafo_card_${c}.png`)),
+    asset('bafo_card_face', CARD.w, CARD.h, 'bafo_card_face.png'),
   ];
   return animation('Bafo', OP, assets, layers);
 }
@@ -265,19 +270,21 @@ function cardBack() {
     text('BZ', w / 2, h / 2 + 20, { size: 44, fill: WHITE, stroke: INK, sw: 7 }));
 }
 
-function cardFace(kind) {
+/**
+ * The face of a card that landed face up. The slap segment tells only how many cards were won,
+ * not which stickers, so every face is the same and claims no more than the win itself.
+ */
+function cardFace() {
   const { w, h } = CARD;
-  const gold = kind === 'gold';
-  const p = gold ? GOLD : PACK[kind];
-  const defs = gold ? lin('cf', FOIL_STOPS, 0, 0, 1, 1) : lin('cf', [[0, p.light], [1, p.base]]);
+  const defs = lin('cf', [[0, ORANGE.to], [1, ORANGE.from]]);
   return doc(w, h,
     roundRect(6, 6, w - 12, h - 12, 30, `fill="${WHITE}" ${ol(8)}`) +
-    roundRect(24, 24, w - 48, h - 48, 20, `fill="url(#cf)" stroke="${p.dark}" stroke-width="5"`) +
+    roundRect(24, 24, w - 48, h - 48, 20, `fill="url(#cf)" stroke="${ORANGE.from}" stroke-width="5"`) +
     `<path d="${burstPath(w / 2, h / 2 - 10, 110, 80, 12)}" fill="${WHITE}" opacity="0.35"/>` +
-    star(w / 2, h / 2 - 10, 76, gold ? WHITE : YELLOW, { sw: 7 }) +
+    star(w / 2, h / 2 - 10, 76, YELLOW, { sw: 7 }) +
     sparkle(w - 60, 70, 22) + sparkle(60, h - 90, 16) +
     roundRect(46, h - 100, w - 92, 56, 28, `fill="${INK}"`) +
-    text(gold ? 'DOURADA!' : 'GANHOU!', w / 2, h - 60, { size: 32, fill: gold ? GOLD.light : WHITE, stroke: null }), defs);
+    text('GANHOU!', w / 2, h - 60, { size: 32, fill: WHITE, stroke: null }), defs);
 }
 
 function slapHand() {
@@ -312,10 +319,7 @@ export function lottieRecipes() {
     [`${A}images/img_0.png`]: () => png(doc(closed.W, closed.H, closed.body, closed.defs), 761),
     [`${A}images/img_1.png`]: () => png(doc(open.W, open.H, open.body, open.defs), 761),
     [`${A}images/bafo_card_back.png`]: () => png(cardBack(), CARD.w),
-    [`${A}images/bafo_card_green.png`]: () => png(cardFace('green'), CARD.w),
-    [`${A}images/bafo_card_blue.png`]: () => png(cardFace('blue'), CARD.w),
-    [`${A}images/bafo_card_purple.png`]: () => png(cardFace('purple'), CARD.w),
-    [`${A}images/bafo_card_gold.png`]: () => png(cardFace('gold'), CARD.w),
+    [`${A}images/bafo_card_face.png`]: () => png(cardFace(), CARD.w),
     [`${A}images/bafo_hand.png`]: () => png(slapHand(), 560),
     [`${A}images/bafo_burst.png`]: () => png(plakBurst(), 700),
     [`${A}images/shadow.png`]: () => png(shadowPicture(), SHADOW.w),

@@ -18,14 +18,15 @@ import { chooseExitStyles } from './choose-exit-styles';
 import { type MenuDecision, MenuRules, SWITCH_SOUNDS } from './menu-rules';
 import { preparePackAnimation } from './pack-animation-source';
 import type { ChooseIntroduction } from './choose-introduction';
-import './choose-introduction';
 import type { ChoosePanel } from './choose-panel';
+import './choose-introduction';
 import type { ChooseReward } from './choose-reward';
 import './choose-reward';
 import type { ChooseStickers } from './choose-stickers';
 import './choose-stickers';
 import type { ChooseStickersInfo } from './choose-stickers-info';
 import './choose-stickers-info';
+import './choose-odds';
 import './choose-tap';
 import './storage-notice-banner';
 
@@ -37,8 +38,13 @@ export const SWITCH_OPEN_ENABLED_MS = 1000;
 export const SWITCH_SOUND_MS = 2000;
 /** Opening the album or minigame waits for the content and corner buttons to leave. */
 export const OPEN_PAGE_DELAY_MS = 1100;
-/** The pack-info modal stays this long while it fades out. */
-const STICKER_MODAL_HIDE_MS = 500;
+/** The pack-info and chances modals fade in at once and stay 500 ms while they fade out. */
+const MODAL_TRANSITION: SmoothTransitionOptions = {
+  showAnimation: 'fadeIn',
+  hiddenAnimation: 'fadeOut',
+  showAnimationDuration: 0,
+  hiddenAnimationDuration: 500,
+};
 
 const LOGO_SOUND = 'choose-album-logo';
 const MUSIC = 'mainMenu';
@@ -71,7 +77,7 @@ interface ContentRegion {
  * Events: none; it pushes "AlbumPage" and "TapPage" itself.
  * Animations: a new content appears 1000 ms after it is selected and the old one is removed
  * 1000 ms after it is deselected (the reward zooms out, the introduction fades out); exits on
- * this screen run 0.6 s; the pack-info modal fades in at once and out in 500 ms.
+ * this screen run 0.6 s; the pack-info and chances modals fade in at once and out in 500 ms.
  * Sounds: the logo sound, one of two switch sounds 2000 ms into a switch, and the menu music,
  * which goes on playing while the album is open over the menu.
  */
@@ -131,6 +137,8 @@ export class ChoosePage extends LitElement {
   @state() showRegisterModal = false;
   @state() isShowingStickerModal = false;
   @state() stickerModalInfoIndex: number | undefined;
+  /** The chances panel is shown, asked for from the album content. */
+  @state() isShowingOddsModal = false;
   @state() isShowingBackup = false;
   /** This browser keeps nothing: the notice is over the menu, once per run. */
   @state() showStorageNotice = false;
@@ -223,6 +231,10 @@ export class ChoosePage extends LitElement {
     this.isShowingStickerModal = show;
   }
 
+  toggleOddsModal(show: boolean): void {
+    this.isShowingOddsModal = show;
+  }
+
   showTutorialContent(): void {
     this.alreadyShowTutorial = true;
     this.showContent(ChooseContent.INTRODUCTION);
@@ -232,6 +244,7 @@ export class ChoosePage extends LitElement {
   backAction(): BackAction {
     const root = this.renderRoot;
     if (this.isShowingStickerModal) return () => root.querySelector('app-choose-stickers-info')?.onClickClose();
+    if (this.isShowingOddsModal) return () => root.querySelector('app-choose-odds')?.onClickClose();
     if (this.isShowingBackup) return () => (this.isShowingBackup = false);
     const registerModal = root.querySelector('app-register-modal');
     return registerModal ? () => registerModal.onClickClose() : undefined;
@@ -268,7 +281,8 @@ export class ChoosePage extends LitElement {
   }
 
   protected override updated(changed: PropertyValues): void {
-    if (changed.has('showRegisterModal') || changed.has('isShowingStickerModal') || changed.has('isShowingBackup') || changed.has('shown')) {
+    const modals = ['showRegisterModal', 'isShowingStickerModal', 'isShowingOddsModal', 'isShowingBackup', 'shown'];
+    if (modals.some((name) => changed.has(name))) {
       this.dispatchEvent(new Event(BACK_CHANGE_EVENT, { bubbles: true, composed: true }));
     }
   }
@@ -281,7 +295,12 @@ export class ChoosePage extends LitElement {
       shown: () => !this.showRegisterModal,
       transition: PANEL,
       render: (leaving) => html`
-        <app-choose-album .services=${this.services} .isLeaving=${leaving} @onOpenAlbumClick=${this.openAlbumPage}></app-choose-album>
+        <app-choose-album
+          .services=${this.services}
+          .isLeaving=${leaving}
+          @onOpenAlbumClick=${this.openAlbumPage}
+          @onClickOpenOdds=${() => this.toggleOddsModal(true)}
+        ></app-choose-album>
       `,
     },
     {
@@ -377,12 +396,18 @@ export class ChoosePage extends LitElement {
             @onClickCloseEvent=${() => this.toggleOpenStickerModal(0, false)}
           ></app-choose-stickers-info>
         `,
-        {
-          showAnimation: 'fadeIn',
-          hiddenAnimation: 'fadeOut',
-          showAnimationDuration: 0,
-          hiddenAnimationDuration: STICKER_MODAL_HIDE_MS,
-        },
+        MODAL_TRANSITION,
+      )}
+      ${smoothTransition(
+        this.isShowingOddsModal,
+        () => html`
+          <app-choose-odds
+            class="animated over-screen"
+            .services=${this.services}
+            @onClickCloseEvent=${() => this.toggleOddsModal(false)}
+          ></app-choose-odds>
+        `,
+        MODAL_TRANSITION,
       )}
     `;
   }

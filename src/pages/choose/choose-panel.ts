@@ -1,4 +1,4 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Services } from '../../shell/services';
@@ -46,6 +46,11 @@ export abstract class ChoosePanel extends LitElement {
     this.openGuard.block(OPEN_BUTTON_ENABLED_AFTER_MS);
   }
 
+  /** What the panel shows between its logo and its button; nothing by default. */
+  protected facts(): unknown {
+    return nothing;
+  }
+
   protected open(): void {
     if (!this.openGuard.accept(0)) return;
     this.dispatchEvent(new CustomEvent(this.look.openEvent));
@@ -68,6 +73,7 @@ export abstract class ChoosePanel extends LitElement {
           { showAnimation: look.logoAnimation, hiddenAnimation: 'zoomOut' },
         )}
       </div>
+      ${this.facts()}
       ${smoothTransition(
         !this.isLeaving,
         () => html`

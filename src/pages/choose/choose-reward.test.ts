@@ -106,6 +106,26 @@ describe('opening the pack', () => {
     }
   });
 
+  it('a progress ring fills while the pack is held, from where earlier holds left it, and goes with the release', async () => {
+    const ring = () => shadow('.hold-ring');
+    expect(ring()).toBeNull();
+    const target = shadow('.pack-area')!;
+    pointer('pointerdown', target);
+    await vi.advanceTimersByTimeAsync(600);
+    // The press is reported once held a while; the ring starts from what it counted.
+    const first = ring()!;
+    const from = Number(first.style.getPropertyValue('--from'));
+    expect(from).toBeGreaterThan(0);
+    expect(parseFloat(first.style.getPropertyValue('--left'))).toBeCloseTo(1500 * (1 - from), 0);
+    pointer('pointerup', target);
+    await reward.updateComplete;
+    expect(ring()).toBeNull();
+    pointer('pointerdown', target);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(Number(ring()!.style.getPropertyValue('--from'))).toBeGreaterThan(0.4);
+    pointer('pointerup', target);
+  });
+
   it('a hold on the hand hint counts as a hold on the pack', async () => {
     await hold(1000, shadow('.hand-track')!);
     expect(reward.animationDurationPlayed).toBe(1000);

@@ -1,4 +1,4 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { GestureConfig, gestures } from '../../shell/gestures';
 import { ScreenSounds } from '../../shell/screen-sounds';
@@ -9,7 +9,7 @@ import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
 import { shinyStyles } from '../../widgets/shiny';
 import { smoothTransition } from '../../widgets/smooth-transition';
-import { DailyPack } from './daily-pack';
+import { DAILY_PACK_SIZE, DailyPack } from './daily-pack';
 import './reward-pack-animation';
 import type { PackAnimation } from './reward-pack-animation';
 import { focusOnArrival } from '../../widgets/focus-on-arrival';
@@ -34,7 +34,8 @@ const RECOMPENSA = 'recompensa';
  * is given in full even when the player leaves before the draw ends.
  * Inputs: `services`.
  * Events: `onAlreadyGivedTheGiftEvent` (no detail), once, on "Voltar ao Menu".
- * Animations: the pack area zooms in and out; the hand hint fades in after 2 s and sways; the
+ * Animations: the pack area zooms in and out; the hand hint fades in after 2 s and sways; while
+ * the pack plays, a ring in the hand's place fills up to the opening; the
  * reward panel zooms in 500 ms after the pack leaves; each tile zooms in 200 ms after the one
  * before it; gold stickers glint.
  */
@@ -88,6 +89,38 @@ export class ChooseReward extends LitElement {
         width: 100%;
         height: 100%;
       }
+      /* Where the hand hint hovers, which is hidden meanwhile: the opening's progress, filled while the pack is held. */
+      .hold-ring {
+        position: absolute;
+        top: 15vh;
+        left: calc(50% - 10vh);
+        width: 20vh;
+        height: 20vh;
+        pointer-events: none;
+      }
+      .hold-ring circle {
+        fill: none;
+      }
+      .hold-ring .track {
+        stroke: #2a2140;
+        stroke-width: 16;
+        opacity: 0.6;
+      }
+      .hold-ring .fill {
+        stroke: #ffd23f;
+        stroke-width: 9;
+        stroke-linecap: round;
+        stroke-dasharray: 100;
+        stroke-dashoffset: calc(100 - 100 * var(--from));
+        transform: rotate(-90deg);
+        transform-origin: center;
+        animation: hold-fill var(--left) linear forwards;
+      }
+      @keyframes hold-fill {
+        to {
+          stroke-dashoffset: 0;
+        }
+      }
       /* A transform, not left: the compositor runs it without layout on every frame. */
       @keyframes hand-sway {
         from {
@@ -110,17 +143,18 @@ export class ChooseReward extends LitElement {
         margin: 0;
         color: #fff;
         font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-        font-size: 1.5em;
+        font-size: min(7vh, 3.6vw);
         text-align: center;
         text-shadow: 0 2px 6px rgba(0, 0, 0, 0.6);
       }
+      /* As many square tiles as a pack can give (--tiles), with their gaps, fill the panel's width at most. */
       .tiles {
+        --gap: 2vw;
         display: flex;
-        gap: 2vw;
+        gap: var(--gap);
         justify-content: center;
         align-items: center;
-        /* Five square tiles and their gaps fit the width of any landscape phone. */
-        height: min(40vh, 16vw);
+        height: min(45vh, calc((92vw - (var(--tiles) - 1) * var(--gap)) / var(--tiles)));
       }
       .tile {
         position: relative;
@@ -158,6 +192,8 @@ export class ChooseReward extends LitElement {
   animationDurationPlayed = 0;
   /** When the current playing spell began (ms since the epoch). */
   lastCountTime: number | undefined;
+  /** The progress ring of the current spell: the share already played, and the time left to the opening. */
+  @state() private ring = { from: 0, leftMs: OPEN_PACK_AFTER_MS };
 
   private animation: PackAnimation | undefined;
   /** Open timers not yet fired are dropped if the content leaves; a second press starts one beside the first. */
@@ -183,6 +219,7 @@ export class ChooseReward extends LitElement {
     this.animation.play();
     void this.sounds.play(ENVELOPE);
     const left = OPEN_PACK_AFTER_MS - this.animationDurationPlayed - (Date.now() - since);
+    this.ring = { from: Math.min(1, 1 - left / OPEN_PACK_AFTER_MS), leftMs: Math.max(0, left) };
     this.cancelOpen = this.openTimers.schedule(left, () => this.openPack());
   }
 
@@ -279,6 +316,21 @@ export class ChooseReward extends LitElement {
       ${
         this.showAnimationOpenPack
           ? html`
+            ${
+              this.isAnimationRunning
+                ? html`
+                  <svg
+                    class="hold-ring"
+                    viewBox="0 0 100 100"
+                    aria-hidden="true"
+                    style="--from: ${this.ring.from}; --left: ${this.ring.leftMs}ms"
+                  >
+                    <circle class="track" cx="50" cy="50" r="40" />
+                    <circle class="fill" cx="50" cy="50" r="40" pathLength="100" />
+                  </svg>
+                `
+                : nothing
+            }
             <div
               class="hand-track"
               ?hidden=${this.isAnimationRunning}
@@ -299,7 +351,7 @@ export class ChooseReward extends LitElement {
         () => html`
           <div class="reward-panel">
             <p class="reward-text">Essa sua recompensa de hoje.</p>
-            <div class="tiles">
+            <div class="tiles" style="--tiles: ${DAILY_PACK_SIZE}">
               ${this.dailyReward.map(
                 (sticker, i) => html`
                   <div class="tile animated zoomIn ${sticker.shiny ? 'shiny' : ''}" style="animation-delay: ${i * TILE_DELAY_MS}ms">

@@ -8,6 +8,7 @@ import { TimeGuard } from '../../shell/time-guard';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { registerButtonStyles } from '../register/register-button-styles';
+import { chooseModalStyles } from './choose-modal-styles';
 import { shinyStyles } from '../../widgets/shiny';
 import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
 import { ModalFocus } from '../../widgets/modal-focus';
@@ -16,7 +17,7 @@ import { ModalFocus } from '../../widgets/modal-focus';
 export const CLOSE_GUARD_MS = 1000;
 /** One of the shell's button sounds, loaded for the whole run. */
 const CLOSE_SOUND: SoundId = 'button-azul-close';
-/** More tiles than this take the smaller size, so the purple pack's eighteen fit. */
+/** More tiles than this take the smaller size, so the purple pack's eighteen fit in three rows. */
 const LARGE_TILES_UP_TO = 12;
 
 /**
@@ -35,73 +36,25 @@ export class ChooseStickersInfo extends LitElement {
     pulseStyles,
     shinyStyles,
     registerButtonStyles,
+    chooseModalStyles,
     css`
-      :host {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-      }
-      .backdrop {
-        position: absolute;
-        inset: 0;
-        background: rgba(0, 0, 0, 0.6);
-      }
-      .card {
-        position: relative;
-        box-sizing: border-box;
-        width: 84vw;
-        height: 86vh;
-        display: flex;
-        flex-direction: column;
-        padding: 0 2vw 3vh;
-        background: #fff;
-        border-radius: 16px;
-        box-shadow: 0 8px 24px rgba(0, 0, 0, 0.4);
-      }
-      .close {
-        position: absolute;
-        top: -4vh;
-        right: -4vh;
-        width: 13vh;
-        height: 13vh;
-      }
-      .close img {
-        display: block;
-        width: 100%;
-        height: 100%;
-        pointer-events: none;
-      }
-      .description {
-        margin: 0 -2vw 2vh;
-        padding: 2.4vh 12vh 2.4vh 3vw;
-        border-radius: 16px 16px 0 0;
-        background: #1e7d3f;
-        color: #fff;
-        font-size: min(4.4vh, 2.4vw);
-        line-height: 1.25;
-        text-align: center;
-      }
       .grid {
-        flex: 1;
-        min-height: 0;
         display: flex;
         flex-wrap: wrap;
-        align-content: space-evenly;
         justify-content: center;
-        gap: 0 1.5%;
+        gap: 2vh 1.5%;
       }
+      /* Six to a row; two rows (twelve) or three (eighteen) fit the height of any landscape screen. */
       .tile {
-        width: 15%;
-        height: 50%;
+        width: min(15%, 30vh);
+        aspect-ratio: 1;
         display: flex;
         align-items: center;
         justify-content: center;
         container-type: size;
       }
-      /* Three rows of eighteen: at 40 % of the height each, the last row would fall off the card. */
       .normal-item .tile {
-        height: 33.3%;
+        width: min(15%, 20vh);
       }
       .tile:nth-child(odd) {
         transform: rotate(4deg);
@@ -110,8 +63,8 @@ export class ChooseStickersInfo extends LitElement {
         transform: rotate(-4deg);
       }
       .picture {
-        width: min(100cqw, 100cqh);
-        height: min(100cqw, 100cqh);
+        width: 100%;
+        height: 100%;
       }
       :host([large-screen]) .picture {
         width: min(75cqw, 75cqh);
@@ -165,7 +118,7 @@ export class ChooseStickersInfo extends LitElement {
         <button class="close round" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
           <img src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
         </button>
-        <p class="description" id="description">
+        <p class="band" id="description">
           As figurinhas necessárias para baixar esse pacote. <br />Em cinza, indica que falta desbloquear.
         </p>
         <div class=${classMap({ grid: true, 'normal-item': items.length > LARGE_TILES_UP_TO })}>

@@ -77,8 +77,8 @@ export class ChooseStickers extends LitElement {
         left: 100%;
         width: 11vh;
         height: 11vh;
-        min-width: 36px;
-        min-height: 36px;
+        min-width: 44px;
+        min-height: 44px;
         margin-left: 1.5vw;
         padding: 0;
         border: none;

@@ -4,7 +4,12 @@ import type { StickerService } from '../../stickers/sticker-service';
 import type { Sticker } from '../../stickers/sticker-types';
 
 /** Stickers drawn by weight from one pack; the copies come on top of them. */
-const DRAWS = 3;
+export const DAILY_PACK_DRAWS = 3;
+const DRAWS = DAILY_PACK_DRAWS;
+/** A copy of the first or second draw, then of the second or third, and so on. */
+const COPIES = DRAWS - 1;
+/** The most stickers one pack gives: every draw and every copy. */
+export const DAILY_PACK_SIZE = DRAWS + COPIES;
 /** The minigame tries that every opened pack sets (not adds). */
 const TRIES_PER_PACK = 2;
 
@@ -46,7 +51,7 @@ export class DailyPack {
       if (fromNotStuck) notStuck = notStuck.filter((s) => s.id !== sticker.id);
     }
     const copies: Sticker[] = [];
-    for (let j = 0; j < DRAWS - 1; j++) {
+    for (let j = 0; j < COPIES; j++) {
       const copy = drawn[this.random() < 0.5 ? j : j + 1];
       if (copy) copies.push(copy);
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
-import { pad, refreshOnRoad } from './challenge-rules';
+import { Character } from '../../stickers/sticker-types';
+import { betColumns, pad, refreshOnRoad } from './challenge-rules';
 
 describe('challengers on the road', () => {
   // Columns: tries, repeated stickers; then the count shown and which of the six (bets 1, 1,
@@ -37,4 +38,39 @@ it.each([
   [5, 4, ' ', '   5'],
 ])('pad(%i, %i, %j) is %j', (value, width, fill, text) => {
   expect(pad(value, width, fill)).toBe(text);
+});
+
+describe('the bet columns follow the costs', () => {
+  const { TREVIL, VESKO, KOVREN, ZUMEK, TAVOSH, PELUX } = Character;
+  it.each([
+    [
+      'the table as it is',
+      [1, 1, 2, 2, 3, 3],
+      [
+        [1, 'green', [TREVIL, VESKO]],
+        [2, 'yellow', [KOVREN, ZUMEK]],
+        [3, 'red', [TAVOSH, PELUX]],
+      ],
+    ],
+    [
+      'Kovren moved to bet 3',
+      [1, 1, 3, 2, 3, 3],
+      [
+        [1, 'green', [TREVIL, VESKO]],
+        [2, 'yellow', [ZUMEK]],
+        [3, 'red', [KOVREN, TAVOSH, PELUX]],
+      ],
+    ],
+    [
+      'no challenger at bet 2',
+      [1, 3, 1, 3, 3, 1],
+      [
+        [1, 'green', [TREVIL, KOVREN, PELUX]],
+        [3, 'red', [VESKO, ZUMEK, TAVOSH]],
+      ],
+    ],
+  ])('%s', (_case, costs, columns) => {
+    const characters = deepCopy(Constants.CHARACTER_TAP_DATA).map((c, i) => ({ ...c, cost: costs[i] }));
+    expect(betColumns(characters).map((c) => [c.cost, c.colour, c.characters])).toEqual(columns);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getPercentForStickersAppearWithFaceUp } from './flip-probability';
+import { getPercentForStickersAppearWithFaceUp, ringChances } from './flip-probability';
 
 /** A ring 100 px high drawn at `ratio` of that height. */
 const hitAt = (ratio: number, clientHeight = 100) => ({
@@ -55,5 +55,18 @@ describe('flip probability by the drawn size of the tapped ring', () => {
     const layout = 390;
     const drawn = (layout + 4) * scale;
     expect(getPercentForStickersAppearWithFaceUp({ clientBoundRect: { x: 0, y: 0, width: drawn, height: drawn }, clientHeight: layout })).toBe(best);
+  });
+});
+
+describe('the chances as the odds panel shows them', () => {
+  it('each band, from just above the next smaller bound up to just under its own, gives its chance', () => {
+    const bands = ringChances();
+    expect(bands.map((b) => Math.round(b.upTo * 100))).toEqual([100, 92, 84, 76, 68, 60, 52, 44, 36, 28]);
+    bands.forEach((band, i) => {
+      const below = bands[i + 1]?.upTo ?? 0.2;
+      for (const scale of [below + 0.0001, band.upTo - 0.0001]) {
+        expect(getPercentForStickersAppearWithFaceUp(hitAt(scale)), `scale ${scale}`).toBe(band.chance);
+      }
+    });
   });
 });

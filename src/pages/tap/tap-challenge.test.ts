@@ -61,6 +61,33 @@ describe('who is on the road', () => {
   });
 });
 
+describe('the tries left today', () => {
+  it.each([
+    [2, 'Você ainda pode jogar 2 partidas hoje.'],
+    [1, 'Você ainda pode jogar 1 partida hoje.'],
+    [0, 'Acabaram as partidas de hoje: todos foram para a pista. Volte amanhã!'],
+    [undefined, 'Acabaram as partidas de hoje: todos foram para a pista. Volte amanhã!'],
+  ])('%s tries: %j', async (tries, line) => {
+    await mountChallenge(3, tries);
+    expect(challenge.shadowRoot!.querySelector('.tries')!.textContent).toBe(line);
+  });
+});
+
+describe('the columns', () => {
+  it('one per bet, green, yellow and red, each with its two challengers in the table order', async () => {
+    await mountChallenge(3, 2);
+    const columns = all('.column').map((column) => [
+      ['green', 'yellow', 'red'].find((colour) => column.classList.contains(colour)),
+      [...column.querySelectorAll('.portrait')].map((img) => img.getAttribute('alt')),
+    ]);
+    expect(columns).toEqual([
+      ['green', ['Personagem Trevil', 'Personagem Vesko']],
+      ['yellow', ['Personagem Kovren', 'Personagem Zumek']],
+      ['red', ['Personagem Tavosh', 'Personagem Pelux']],
+    ]);
+  });
+});
+
 describe('the pick', () => {
   it('a tap picks a challenger, a tap on another moves the pick, a second tap clears it', async () => {
     await mountChallenge(3, 2);

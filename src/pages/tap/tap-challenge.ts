@@ -1,4 +1,4 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
@@ -11,18 +11,15 @@ import { Character, type CharacterTapData } from '../../stickers/sticker-types';
 import { animationStyles } from '../../widgets/animations';
 import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
-import { CHARACTER_NAMES, pad, refreshOnRoad } from './challenge-rules';
+import { betColumns, CHARACTER_NAMES, pad, refreshOnRoad, triesText } from './challenge-rules';
 import { focusOnArrival } from '../../widgets/focus-on-arrival';
 
 const NO_PICK = -1;
 const PLAY_SOUND = 'play-game-click';
 
-/** The three columns, one per bet, each with its top and bottom challenger. */
-const COLUMNS = [
-  { colour: 'green', delay: '0.5s', characters: [Character.TREVIL, Character.VESKO] },
-  { colour: 'yellow', delay: '1s', characters: [Character.KOVREN, Character.ZUMEK] },
-  { colour: 'red', delay: '1.5s', characters: [Character.TAVOSH, Character.PELUX] },
-] as const;
+/** One column per bet, from the challengers' own costs; each flies in this much after the one before. */
+const COLUMNS = betColumns(Constants.CHARACTER_TAP_DATA);
+const COLUMN_DELAY_S = 0.5;
 
 type Playable = Exclude<Character, Character.NONE>;
 
@@ -68,18 +65,28 @@ export class TapChallenge extends LitElement {
         min-height: 0;
       }
       .heading {
-        margin: 0 0 2vh;
+        flex-direction: column;
+        align-items: center;
+        margin: 0 0 1.5vh;
         text-align: center;
-        font-size: min(6vh, 3vw);
         text-shadow: 0 3px 0 rgba(0, 0, 0, 0.35);
-        justify-content: center;
       }
+      .heading h2 {
+        margin: 0;
+        font-size: min(6vh, 3vw);
+      }
+      .tries {
+        margin: 0.5vh 0 0;
+        color: #ffd23f;
+        font-size: min(3.6vh, 1.9vw);
+      }
+      /* The columns start right of the help button's corner (15vw square), which would cover the first. */
       .columns {
         flex: 1;
         min-height: 0;
         display: flex;
         gap: 1.5vw;
-        padding: 0 1vw 0 6vw;
+        padding: 0 1vw 0 13vw;
       }
       .column-slot {
         flex: 1 1 0;
@@ -126,14 +133,15 @@ export class TapChallenge extends LitElement {
         width: 95%;
         opacity: 1;
       }
+      /* The picture stays 8vh; its transparent padding makes the touch target at least 44 px. */
       .info {
+        --pad: max(0px, calc((44px - 8vh) / 2));
         position: absolute;
-        top: 0;
-        right: 0;
+        top: calc(-1 * var(--pad));
+        right: calc(-1 * var(--pad));
         width: 8vh;
         height: 8vh;
-        min-width: 28px;
-        min-height: 28px;
+        padding: var(--pad);
         z-index: 1;
         cursor: pointer;
         /* The picture is a disc: the focus ring follows it. */
@@ -232,6 +240,8 @@ export class TapChallenge extends LitElement {
   @state() charactersData: CharacterTapData[] = deepCopy(Constants.CHARACTER_TAP_DATA);
   @state() characterSelected: Character | typeof NO_PICK = NO_PICK;
   @state() repeatedStickersCount = 0;
+  /** The matches left today, as last read; unknown until the first read. */
+  @state() tries: number | undefined;
 
   private readonly sounds = new ScreenSounds(this, () => this.audio, [PLAY_SOUND], 'view');
 
@@ -246,6 +256,7 @@ export class TapChallenge extends LitElement {
     const repeated = await this.stickers.getStickerRepeatedCountFromCache();
     const characters = deepCopy(Constants.CHARACTER_TAP_DATA);
     this.repeatedStickersCount = refreshOnRoad(characters, tries, repeated);
+    this.tries = tries;
     this.charactersData = characters;
   }
 
@@ -307,14 +318,23 @@ export class TapChallenge extends LitElement {
     const play = () => void this.playTheBafo();
     return html`
       <div class="left">
-        ${this.shown(() => html`<h2 class="heading animated">Escolha um dos amigos para desafiar!</h2>`, 'fadeInDown', 'fadeOutUp')}
+        ${this.shown(
+          () => html`
+            <div class="heading animated">
+              <h2>Escolha um dos amigos para desafiar!</h2>
+              ${this.tries === undefined ? nothing : html`<p class="tries">${triesText(this.tries)}</p>`}
+            </div>
+          `,
+          'fadeInDown',
+          'fadeOutUp',
+        )}
         <div class="columns">
           ${COLUMNS.map(
-            (column) => html`
+            (column, place) => html`
               <div class="column-slot">
                 ${this.shown(
                   () => html`
-                    <div class="column animated ${column.colour}" style=${this.delay(column.delay)}>
+                    <div class="column animated ${column.colour}" style=${this.delay(`${(place + 1) * COLUMN_DELAY_S}s`)}>
                       ${column.characters.map((character) => html`<div class="place">${this.place(character)}</div>`)}
                     </div>
                   `,

@@ -69,7 +69,7 @@ describe('a match', () => {
   it('winning nothing still costs the stake and the try, and plays segment 0–50', async () => {
     const { db, stickers, match } = await player(4, 2, () => 0.99);
     const outcome = await match.play(Character.KOVREN, 0.5);
-    expect(outcome).toEqual({ recorded: true, won: [], segment: [0, 50] });
+    expect(outcome).toEqual({ recorded: true, won: [], segment: [0, 50], stake: 2 });
     expect(await earnedIds(db)).toEqual([1, 1]);
     expect(await stickers.getCountTriesBafoFromCache()).toBe(1);
   });
@@ -78,7 +78,7 @@ describe('a match', () => {
     const { db, stickers, match } = await player(4, 2);
     await stickers.markShowAlbumCompleted();
     const outcome = await match.play(Character.ZUMEK, 1);
-    expect(outcome.won).toHaveLength(4);
+    expect([outcome.won.length, outcome.stake]).toEqual([4, 0]);
     expect(await earnedIds(db)).toEqual([1, 1, 1, 1, ...outcome.won.map((s) => s.id)]);
     expect(await stickers.getCountTriesBafoFromCache()).toBe(2);
     expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^removed/));
@@ -107,7 +107,7 @@ describe('a match that cannot be recorded', () => {
     const { db, stickers, match } = await player(5, 2);
     await db.executeSql(trigger);
     const outcome = await match.play(Character.TAVOSH, probability);
-    expect(outcome).toEqual({ recorded: false, won: [], segment: [0, 50] });
+    expect(outcome).toEqual({ recorded: false, won: [], segment: [0, 50], stake: 0 });
     expect(await earnedIds(db)).toEqual([1, 1, 1, 1, 1]);
     expect(await stickers.getCountTriesBafoFromCache()).toBe(2);
   });

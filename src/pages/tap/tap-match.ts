@@ -10,6 +10,8 @@ export interface MatchOutcome {
   won: Sticker[];
   /** First and last frame of the card animation for that many stickers won. */
   segment: [number, number];
+  /** The repeated stickers the match took: the bet, or 0 when it was free or not recorded. */
+  stake: number;
 }
 
 /**
@@ -43,6 +45,6 @@ export class TapMatch {
     const recorded = await this.stickers.recordMatch(stake, tries, drawn);
     if (!recorded) console.log('match not recorded: nothing was taken or won');
     const won = recorded ? drawn : [];
-    return { recorded, won, segment: [...Constants.ANIMATION_BAFO_SEGMENTS[won.length]] };
+    return { recorded, won, segment: [...Constants.ANIMATION_BAFO_SEGMENTS[won.length]], stake: recorded ? stake : 0 };
   }
 }

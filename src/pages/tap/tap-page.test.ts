@@ -280,6 +280,19 @@ describe('a match', () => {
     expect(earned.successful!.rows[0].n).toBe(4 - 2 + 4);
   });
 
+  it('a match that wins nothing hands its stake to the reward, which says it is lost', async () => {
+    await playing();
+    // Every card's draw misses the chance of a tap at full size.
+    page.services = { ...page.services, random: () => 0.99 };
+    const match = page.hitCircle(hit(1));
+    await vi.advanceTimersByTimeAsync(2100);
+    await match;
+    await vi.advanceTimersByTimeAsync(10);
+    const reward = page.renderRoot.querySelector('app-tap-reward')!;
+    expect(reward.stickerReward).toEqual([]);
+    expect(reward.shadowRoot!.querySelector('.stake')!.textContent).toBe('Você perdeu a aposta de 2 figurinhas repetidas.');
+  });
+
   it("the quit button takes nothing from the start of the match to the end of the circle game's exit, then quits to the challengers", async () => {
     await mountTap(async (db) => {
       await afterHelpShown();

@@ -147,6 +147,8 @@ export class TapPage extends LitElement {
   selectedCharacterForPlay: Character = Character.NONE;
   @state() selectedCollectionCharacterInfo: CharacterTapData | undefined;
   @state() stickerReward: Sticker[] = [];
+  /** The repeated stickers the last match took. */
+  @state() stakeTaken = 0;
   @state() showChallengeHelp = false;
   @state() showChallengeCollection = false;
   /** Content changes before its time are refused; it starts closed for the first 500 ms. */
@@ -272,6 +274,7 @@ export class TapPage extends LitElement {
       return;
     }
     this.stickerReward = outcome.won;
+    this.stakeTaken = outcome.stake;
     await flipSound.enter();
     void flipSound.play(FLIP_SOUND);
     this.animationStickerController?.playSegments(outcome.segment, true);
@@ -379,6 +382,7 @@ export class TapPage extends LitElement {
             class="animated"
             .audio=${this.sounds}
             .stickerReward=${this.stickerReward}
+            .stake=${this.stakeTaken}
             ?large-screen=${this.largeScreen}
           ></app-tap-reward>
         `,

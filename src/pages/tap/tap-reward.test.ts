@@ -34,3 +34,18 @@ it.each([
   expect(tiles.map((tile) => tile.classList.contains('shiny'))).toEqual(ids.map((id) => allStickers()[id - 1].shiny));
   expect(tiles.map((tile) => tile.querySelector('img')!.getAttribute('alt'))).toEqual(ids.map((id) => allStickers()[id - 1].alt));
 });
+
+it.each([
+  ['nothing won at a bet of 2', [], 2, 'Você perdeu a aposta de 2 figurinhas repetidas.'],
+  ['nothing won at a bet of 1', [], 1, 'Você perdeu a aposta de 1 figurinha repetida.'],
+  ['nothing won in a free match', [], 0, undefined],
+  ['a sticker won', [5], 3, undefined],
+])('%s: the stake line reads %j', async (_case, ids, stake, line) => {
+  const reward = document.createElement('app-tap-reward');
+  reward.audio = new AudioService(new RecordingAudioPort());
+  reward.stickerReward = ids.map((id) => allStickers()[id - 1]);
+  reward.stake = stake;
+  document.body.append(reward);
+  await reward.updateComplete;
+  expect(reward.shadowRoot!.querySelector('.stake')?.textContent).toBe(line);
+});

@@ -1,4 +1,4 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../shell/audio-service';
@@ -20,10 +20,17 @@ export const REWARD_SENTENCES = [
   'Você ganhou seis figurinhas!',
 ] as const;
 
+/** Under the sentence of a match won nothing: the repeated stickers it cost, which are gone. */
+export function stakeLostText(stake: number): string {
+  return stake === 1 ? 'Você perdeu a aposta de 1 figurinha repetida.' : `Você perdeu a aposta de ${stake} figurinhas repetidas.`;
+}
+
 /**
  * The reward panel: a dark overlay over the paused card animation, the sentence naming the
- * number won and one tile per sticker won (a sticker won twice shows twice).
- * Inputs: `stickerReward` (the stickers won, in the order drawn), `audio`, the attribute
+ * number won and one tile per sticker won (a sticker won twice shows twice); a match that won
+ * nothing also says that its stake was lost.
+ * Inputs: `stickerReward` (the stickers won, in the order drawn), `stake` (the repeated stickers
+ * the match took, 0 for a free one), `audio`, the attribute
  * `large-screen` (narrower tiles).
  * Events: none; the tap screen's quit button leaves it.
  * Animations: each tile fades in 200 ms after the one before it; gold stickers glint.
@@ -61,6 +68,13 @@ export class TapReward extends LitElement {
         text-align: center;
         text-shadow: 0 3px 6px rgba(0, 0, 0, 0.6);
       }
+      .stake {
+        margin: 0;
+        color: #ffd23f;
+        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+        font-size: min(5vh, 2.4vw);
+        text-align: center;
+      }
       .tiles {
         display: flex;
         flex-wrap: wrap;
@@ -89,6 +103,7 @@ export class TapReward extends LitElement {
   ];
 
   @property({ attribute: false }) stickerReward: readonly Sticker[] = [];
+  @property({ type: Number }) stake = 0;
   @property({ attribute: false }) audio!: Pick<AudioService, 'stop' | 'play'>;
 
   protected override firstUpdated(): void {
@@ -107,6 +122,7 @@ export class TapReward extends LitElement {
     return html`
       <div class="overlay">
         <p class="sentence">${REWARD_SENTENCES[won.length]}</p>
+        ${won.length === 0 && this.stake > 0 ? html`<p class="stake">${stakeLostText(this.stake)}</p>` : nothing}
         <div class="tiles">
           ${won.map(
             (sticker, place) => html`
