@@ -21,22 +21,36 @@ function checkApiBaseUrl(): Plugin {
 }
 
 /**
- * The installable offline app: the manifest, and a worker that precaches the app, the database
- * engine and every generated asset. A new worker waits until every tab of the old version is
- * closed, so an update is taken at the next start and never in the middle of a game; it touches
- * only its own caches, never the database's storage. The app registers it after start-up.
+ * The installable offline app: the manifest, and a worker (src/offline/) that precaches the app,
+ * the database engine and every generated asset: what the web build fetches, each file once.
+ * A new worker waits until every tab of the old version is closed, so an update is taken at the
+ * next start and never in the middle of a game; it touches only its own caches, never the
+ * database's storage. The app registers it after start-up.
  */
 function offlineApp(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     manifest: webAppManifest,
-    // The worker's own source adds byte ranges to what it answers from its cache.
+    // The icons are among the assets already.
+    includeManifestIcons: false,
     strategies: 'injectManifest',
     srcDir: 'src/offline',
-    filename: 'sw.ts',
+    filename: 'offline-worker.ts',
     injectManifest: {
       // The WhatsApp pack files are for the Android side; the web layer carries them inlined in the packs' chunk.
       globPatterns: ['**/*.{html,js,css,wasm}', ...ASSETS.map((asset) => asset.path).filter((path) => !path.startsWith('assets/whatsapp/'))],
+      globIgnores: [
+        // The engine's own worker and its async OPFS proxy, for APIs the app does not use.
+        'assets/sqlite3-worker1-*.js',
+        'assets/sqlite3-opfs-async-proxy-*.js',
+        // The web sides of the native plugins and the native database plugin's own: the browser build calls none of them.
+        'assets/web-*.js',
+        'assets/esm-*.js',
+        // The font's licence, shipped beside it for its readers, not for the app.
+        'assets/fonts/OFL.txt',
+        // The benchmarks' own pages, in their build.
+        'scripts/**',
+      ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Only the build's own files carry their hash in the name; the assets keep theirs fixed.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
@@ -58,7 +72,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     // The benchmarks' build adds their probe page; the app's build ships only the app.
-    rollupOptions: process.env.BENCH ? { input: ['index.html', 'scripts/bench/db-bench.html'] } : undefined,
+    rollupOptions: process.env.BENCH ? { input: ['index.html', 'scripts/bench/db-bench.html', 'scripts/bench/lit-page.html'] } : undefined,
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

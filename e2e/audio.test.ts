@@ -9,12 +9,14 @@ import { collectConsole } from './console-log';
 interface Heard {
   contexts: AudioContext[];
   sources: { ended: boolean }[];
+  /** The music elements played, in order. */
+  music: HTMLMediaElement[];
 }
 
 /** Watches the page's Web Audio from before the app starts. */
 async function listen(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const heard: Heard = { contexts: [], sources: [] };
+    const heard: Heard = { contexts: [], sources: [], music: [] };
     (window as unknown as { __heard: Heard }).__heard = heard;
     const Native = window.AudioContext;
     window.AudioContext = class extends Native {
@@ -31,8 +33,12 @@ async function listen(page: Page): Promise<void> {
       return start.apply(this, args);
     };
     const play = HTMLMediaElement.prototype.play;
+    // Music only: the splash's muted video is no sound.
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      heard.sources.push(pausedAsEnded(this));
+      if (this instanceof HTMLAudioElement) {
+        heard.sources.push(pausedAsEnded(this));
+        heard.music.push(this);
+      }
       return play.call(this);
     };
     function pausedAsEnded(element: HTMLMediaElement) {
@@ -104,9 +110,39 @@ test('a loop sounds until it is stopped, and an unloaded id no longer plays', as
   expect(again).toEqual([true, false]);
 });
 
-test('before the first touch an effect fails quietly and a loop is taken; after it the effect plays', async ({ page }) => {
-  // Headless Chromium lets sound start without a touch; phones' browsers hold a new context
-  // suspended until one, as this does.
+test('before the first touch no audio context exists, an effect fails quietly and loops wait; the touch starts them, music from its beginning', async ({
+  page,
+}) => {
+  await listen(page);
+  const lines = collectConsole(page);
+  await started(page);
+  const early = await withServices(page, async (s) => {
+    const heard = (window as unknown as { __heard: Heard }).__heard;
+    await s.audio.preload('flipCards');
+    await s.audio.preload('secondScreen');
+    const results = [await s.audio.play('flipCards'), await s.audio.loop('secondScreen'), await s.audio.loop('flipCards')];
+    return { results, contexts: heard.contexts.length, started: heard.sources.length };
+  });
+  // The start-up's own effects were decoded all the same.
+  expect(early).toEqual({ results: [false, true, true], contexts: 0, started: 0 });
+  expect(lines).toContain('sound play failed for flipCards: sound is off until the first touch');
+  await page.touchscreen.tap(422, 8);
+  await expect.poll(() => status(page, 0)).toEqual({ state: 'running', ended: false });
+  // The menu's own music may have asked to loop meanwhile: it starts at the touch as well.
+  const heard = await page.evaluate(() => {
+    const { contexts, music } = (window as unknown as { __heard: Heard }).__heard;
+    return { contexts: contexts.length, music: music.length, latest: Math.max(...music.map((m) => m.currentTime)) };
+  });
+  expect(heard.contexts).toBe(1);
+  expect(heard.music).toBeGreaterThanOrEqual(1);
+  expect(heard.latest).toBeLessThan(1);
+  expect(await withServices(page, (s) => s.audio.play('flipCards'))).toBe(true);
+});
+
+test('music waits while the context is suspended, and runs only while it runs', async ({ page }) => {
+  // Some engines let a media element run into a context that is not running yet: the music
+  // was then heard from mid-track once it started. This context stays suspended after the touch.
+  await listen(page);
   await page.addInitScript(() => {
     const Native = window.AudioContext;
     window.AudioContext = class extends Native {
@@ -114,19 +150,30 @@ test('before the first touch an effect fails quietly and a loop is taken; after 
         super(options);
         void this.suspend();
       }
+      override resume() {
+        return (window as unknown as { __letResume?: boolean }).__letResume ? super.resume() : Promise.resolve();
+      }
     };
   });
-  const lines = collectConsole(page);
-  await started(page);
-  const early = await withServices(page, async (s) => {
-    await s.audio.preload('flipCards');
+  await openApp(page);
+  await withServices(page, async (s) => {
     await s.audio.preload('secondScreen');
-    return [await s.audio.play('flipCards'), await s.audio.loop('secondScreen')];
+    await s.audio.loop('secondScreen');
   });
-  expect(early).toEqual([false, true]);
-  expect(lines).toContain('sound play failed for flipCards: sound is off until the first touch');
-  await page.touchscreen.tap(422, 8);
-  expect(await withServices(page, (s) => s.audio.play('flipCards'))).toBe(true);
+  const music = () =>
+    page.evaluate(() => {
+      const { contexts, music } = (window as unknown as { __heard: Heard }).__heard;
+      return { state: contexts[0].state, played: music.length, paused: music[0]?.paused ?? true };
+    });
+  expect(await music()).toEqual({ state: 'suspended', played: 0, paused: true });
+  await page.evaluate(() => {
+    (window as unknown as { __letResume: boolean }).__letResume = true;
+    return (window as unknown as { __heard: Heard }).__heard.contexts[0].resume();
+  });
+  await expect.poll(music).toEqual({ state: 'running', played: 1, paused: false });
+  expect(await page.evaluate(() => (window as unknown as { __heard: Heard }).__heard.music[0].currentTime)).toBeLessThan(1);
+  await page.evaluate(() => (window as unknown as { __heard: Heard }).__heard.contexts[0].suspend());
+  await expect.poll(music).toEqual({ state: 'suspended', played: 1, paused: true });
 });
 
 test('an id whose file is missing logs a failure and the next step still runs', async ({ page }) => {
@@ -155,10 +202,10 @@ test('music asked to loop again goes on, and pauses while the page is hidden', a
   await openApp(page);
   const sources = await withServices(page, async (s) => {
     const heard = (window as unknown as { __heard: Heard }).__heard;
-    await s.audio.preload('mainMenu');
+    await s.audio.preload('secondScreen');
     const before = heard.sources.length;
-    await s.audio.loop('mainMenu');
-    await s.audio.loop('mainMenu');
+    await s.audio.loop('secondScreen');
+    await s.audio.loop('secondScreen');
     return { started: heard.sources.length - before, index: before };
   });
   expect(sources.started).toBe(1);

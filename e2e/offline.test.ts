@@ -75,6 +75,22 @@ test('with no network the offline worker answers byte ranges of the music from i
   }
 });
 
+test('the offline cache holds each file the web build fetches once, and none it never fetches', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => offlineWorker(page), { timeout: 15_000 }).toBe('activated');
+  const files = await page.evaluate(async () => {
+    const names: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) names.push(new URL(request.url).pathname);
+    return names;
+  });
+  expect(files.length).toBeGreaterThan(100);
+  expect(files.length - new Set(files).size).toBe(0);
+  expect(files).toEqual(expect.arrayContaining(['/index.html', '/assets/imgs/splash.png', '/assets/fonts/fonts.css']));
+  expect(files.filter((file) => file.endsWith('.wasm'))).toHaveLength(1);
+  // The engine's worker for an API the app does not call and its OPFS proxy, the native plugins' web sides, the font's licence.
+  expect(files.filter((file) => /sqlite3-worker1|opfs-async-proxy|\/web-|\/esm-|OFL\.txt/.test(file))).toEqual([]);
+});
+
 test('the manifest makes the game installable: names, landscape, standalone, and its icons are PNGs of their sizes', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

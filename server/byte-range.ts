@@ -10,7 +10,8 @@ export interface ByteRange {
 /**
  * The one byte range a request asks of a body of `size` bytes, or 'unsatisfiable' when it
  * starts past the end. Undefined means the whole body: no range, a malformed one, several at
- * once, or one made conditional on a version (If-Range) that these answers never name.
+ * once, or one made conditional on a version (If-Range), which needs a strong validator and
+ * these answers' tags are weak.
  */
 export function requestedRange(headers: IncomingHttpHeaders, size: number): ByteRange | 'unsatisfiable' | undefined {
   if (!headers.range || headers['if-range'] !== undefined) return undefined;

@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream';
 import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { requestedRange } from './byte-range.js';
 import { chooseEncoding, CompressedFiles } from './compressed-files.js';
+import { clientHasCurrent, fileTag } from './file-validator.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,7 +57,14 @@ export function staticFiles(folder: string) {
       'Cache-Control': cacheControl(file),
       'Accept-Ranges': 'bytes',
       Vary: 'Accept-Encoding',
+      ETag: fileTag(info),
     };
+    // A file sent no-cache is asked for again each time: unchanged, it costs a header only.
+    if (clientHasCurrent(request, headers.ETag)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
     const encoding = chooseEncoding(request.headers['accept-encoding'], extension);
     const encoded = encoding ? await compressed.get(file, `${info.size}:${info.mtimeMs}`, encoding) : undefined;
     // A range counts the bytes as sent: those of the compressed copy when one is sent.

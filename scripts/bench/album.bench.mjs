@@ -1,8 +1,8 @@
-// The album at 4x CPU throttling, on a persistent profile: its opening (push to the book come
+// The album at 4x and 6x CPU throttling, on a persistent profile: its opening (push to the book come
 // in) and ten page turns, each with its longest task and its frames over 50 ms, and the main
 // thread's busy time around them.
 import { bookBox, collection, flick, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
-import { longest, openProfile, overBudget, pageNow, pause, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { longest, openProfile, overBudget, pageNow, pause, profileDir, removeProfile, inTurns, roadSince, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -28,14 +28,14 @@ async function busyPerSecond(cdp, run) {
   return ((after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp)) * 1000;
 }
 
-async function sample(launchProfile, baseURL) {
+async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   const { context, page, cdp } = await openProfile(launchProfile, dir, 1);
   try {
     await openMenu(page, baseURL);
     await runStatements(page, collection());
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await watchRoad(page);
     const menu = await busyPerSecond(cdp, () => pause(IDLE_TIME));
 
@@ -65,9 +65,13 @@ async function sample(launchProfile, baseURL) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const samples = [];
-  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
+  for (const [rate, samples] of byRate) report(rate, samples);
+}
+
+function report(rate, samples) {
   const of = (pick) => samples.map(pick);
+  console.log(`at ${rate}x:`);
   console.log(`push to book visible, beyond the screen's own ${OWN_WAITS} ms: ${spread(of((s) => s.toBook))}`);
   console.log(`opening, longest task ${spread(of((s) => longest(s.open.tasks)))} (aim: at most 50 ms)`);
   console.log(
@@ -89,5 +93,5 @@ export default async function run({ baseURL, launchProfile }) {
       'ms/s',
     );
   console.log(`main thread busy: menu ${busy('menu')}; album open and still ${busy('idle')}; turning ${busy('turning')}; menu again ${busy('left')}`);
-  console.log(`(${ROUNDS} new on-disk profiles, ${RATE}x CPU throttling, 42 stickers owned, 21 stuck, local server)`);
+  console.log(`(${ROUNDS} new on-disk profiles, ${rate}x CPU throttling, 42 stickers owned, 21 stuck, local server)`);
 }

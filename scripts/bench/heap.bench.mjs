@@ -2,7 +2,7 @@
 // profile: what one visit leaves behind shows as growth between the two. The samples run side
 // by side, since the heap does not depend on time.
 import { collection, leaveAlbum, openAlbum, openMenu, runStatements } from './roads.mjs';
-import { heapAfterCollection, heapSplit, openProfile, profileDir, RATE, removeProfile } from './profile.mjs';
+import { heapAfterCollection, heapSplit, openProfile, profileDir, RATES, removeProfile } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const SAMPLES = 5;
@@ -10,7 +10,7 @@ const VISITS = [10, 40];
 
 async function sample(launchProfile, baseURL) {
   const dir = profileDir();
-  const { context, page, cdp } = await openProfile(launchProfile, dir);
+  const { context, page, cdp } = await openProfile(launchProfile, dir, RATES[0]);
   try {
     await openMenu(page, baseURL);
     await runStatements(page, collection());
@@ -62,5 +62,5 @@ export default async function run({ baseURL, launchProfile }) {
   const code = samples.map(({ split: [ten, forty] }) => kib(forty.code - ten.code));
   const objects = samples.map(({ split: [ten, forty] }) => growth(ten.objects, forty.objects));
   console.log(`  of it, compiled code grew ${spread(code, 'KiB')}; the objects other than code grew ${spread(objects, '%', 1)}`);
-  console.log(`(${SAMPLES} new on-disk profiles side by side, ${RATE}x CPU throttling, after two full collections)`);
+  console.log(`(${SAMPLES} new on-disk profiles side by side, ${RATES[0]}x CPU throttling, after two full collections)`);
 }

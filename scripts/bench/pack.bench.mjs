@@ -1,7 +1,7 @@
-// The daily pack's road at 4x CPU throttling, on a persistent profile that has signed up and
+// The daily pack's road at 4x and 6x CPU throttling, on a persistent profile that has signed up and
 // seen the introduction: from the end of start-up, through the menu offering the pack, a tap
 // that opens it and its five stickers, to "Voltar ao Menu" and the album content.
-import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longest, openProfile, overBudget, prepareProfile, profileDir, removeProfile, inTurns, roadSince, startApp, watchRoad } from './profile.mjs';
 import { shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
@@ -14,11 +14,11 @@ async function setUp() {
   await services.stickerService.markAlreadyIntroductionFinish();
 }
 
-async function sample(launchProfile, baseURL) {
+async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   try {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
-    const { context, page, cdp } = await openProfile(launchProfile, dir);
+    const { context, page, cdp } = await openProfile(launchProfile, dir, rate);
     const from = await watchRoad(page, await startApp(page, baseURL));
     await touch(cdp, page.locator('app-choose-reward .pack-area'));
     await shown(page.locator('app-choose-reward .tile'), 5);
@@ -33,8 +33,12 @@ async function sample(launchProfile, baseURL) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const samples = [];
-  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
+  for (const [rate, samples] of byRate) report(rate, samples);
+}
+
+function report(rate, samples) {
+  console.log(`at ${rate}x:`);
   console.log(`longest task ${spread(samples.map((s) => longest(s.tasks)))} (aim: at most 50 ms)`);
   console.log(
     `tasks over 50 ms ${spread(
@@ -48,5 +52,5 @@ export default async function run({ baseURL, launchProfile }) {
       'frames',
     )}`,
   );
-  console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${RATE}x CPU throttling; local server)`);
+  console.log(`(${ROUNDS} on-disk profiles, signed up and past the introduction; ${rate}x CPU throttling; local server)`);
 }

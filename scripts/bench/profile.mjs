@@ -5,7 +5,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const RATE = 4;
+/**
+ * The CPU slowdowns each timed benchmark runs at: 4x a mid-tier phone, 6x a low-end one, on
+ * this machine (BENCH_RATES=4,6 sets them). The throttle slows the page's main thread only.
+ */
+export const RATES = (process.env.BENCH_RATES ?? '4,6').split(',').map(Number);
+
+/**
+ * Takes `rounds` samples at each rate, the rates in turns within a round, so that the machine's
+ * drift hits every rate alike; the samples by rate.
+ */
+export async function inTurns(rounds, sample, rates = RATES) {
+  const byRate = new Map(rates.map((rate) => [rate, []]));
+  for (let round = 0; round < rounds; round++) for (const rate of rates) byRate.get(rate).push(await sample(rate));
+  return byRate;
+}
 export const PHONE = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true };
 
 /** A folder on disk for one profile: its storage and HTTP cache persist across launches. */
@@ -20,7 +34,7 @@ export const removeProfile = (dir) => rmSync(dir, { recursive: true, force: true
  * throttle slows the page's main thread only: workers and the engine's compile threads run at
  * full speed.
  */
-export async function openProfile(launchProfile, dir, rate = RATE) {
+export async function openProfile(launchProfile, dir, rate) {
   const context = await launchProfile(dir, PHONE);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -80,6 +94,15 @@ export function bufferedLongWork(page) {
       });
     return Promise.all([read('longtask'), read('long-animation-frame')]).then(([tasks, frames]) => ({ tasks, frames }));
   });
+}
+
+/** Waits, polling from outside, until the offline worker has stored the app and is active. */
+export async function offlineWorkerActive(page, timeout = 300_000) {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated'))) {
+    if (Date.now() > end) throw new Error(`the offline worker was not active within ${timeout} ms`);
+    await pause(200);
+  }
 }
 
 /** Polls, from outside, until the first contentful paint has happened; its time, in ms. */

@@ -17,12 +17,11 @@ const only = process.argv.slice(2);
 
 const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 /**
- * A browser on the profile in `dir`: its storage lives on disk, as a user's does. Its audio
- * service runs in the browser's process, as it does on Android: desktop Chromium launches it as
- * a process of its own at the first sound, and the page waited some 80 ms for that launch.
+ * A browser on the profile in `dir`: its storage lives on disk, as a user's does. Its audio is
+ * set up as desktop Chromium's is by default: the audio service is a process of its own,
+ * launched when the first playing context is made.
  */
-const launchProfile = (dir, options) =>
-  chromium.launchPersistentContext(dir, { executablePath, headless: true, args: ['--disable-features=AudioServiceOutOfProcess'], ...options });
+const launchProfile = (dir, options) => chromium.launchPersistentContext(dir, { executablePath, headless: true, ...options });
 
 const benchDir = join(root, 'dist-bench');
 execSync(`npx vite build --outDir ${benchDir} --emptyOutDir`, { cwd: root, stdio: 'ignore', env: { ...process.env, BENCH: '1' } });
@@ -40,7 +39,7 @@ try {
     await bench.default({ baseURL, launchProfile, root, appDir: benchDir });
   }
   console.log(
-    "\nThe CPU throttle slows each page's main thread only: the database worker and the engine's compile threads run at this machine's full speed. The browser's audio service runs in the browser's own process, as on Android. A longest task of 0 ms means none over 50 ms: the browser reports only those.",
+    "\nThe CPU throttle slows each page's main thread only: workers (the database worker, the offline worker) and the engine's compile threads run at this machine's full speed. The audio service is desktop Chromium's own process, started at the first touch; Android's Chromium runs it inside the browser's process, so making the context costs less there. A longest task of 0 ms means none over 50 ms: the browser reports only those.",
   );
 } finally {
   server.kill();

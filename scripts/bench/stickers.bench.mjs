@@ -1,9 +1,9 @@
-// The stickers content at 4x CPU throttling, on a persistent profile that has signed up, seen
+// The stickers content at 4x and 6x CPU throttling, on a persistent profile that has signed up, seen
 // the introduction, had today's pack and stuck the blue stickers: from a press on the stickers
 // corner to the pack buttons' unlock state read, which loads the packs' own chunk (the tray
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
-import { longest, openProfile, overBudget, prepareProfile, profileDir, RATE, removeProfile, roadSince, startApp, watchRoad } from './profile.mjs';
+import { longest, openProfile, overBudget, prepareProfile, profileDir, removeProfile, inTurns, roadSince, startApp, watchRoad } from './profile.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -23,11 +23,11 @@ const packsRead = () => {
   return content?.packsToDownload.length === 3 ? performance.now() : false;
 };
 
-async function sample(launchProfile, baseURL) {
+async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   try {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
-    const { context, page } = await openProfile(launchProfile, dir);
+    const { context, page } = await openProfile(launchProfile, dir, rate);
     const chunk = { raw: 0, gzip: 0, atStart: false };
     page.on('response', async (response) => {
       if (!PACKS_CHUNK.test(response.url()) || response.status() !== 200) return;
@@ -53,8 +53,12 @@ async function sample(launchProfile, baseURL) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const samples = [];
-  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
+  for (const [rate, samples] of byRate) report(rate, samples);
+}
+
+function report(rate, samples) {
+  console.log(`at ${rate}x:`);
   const { chunk } = samples[0];
   console.log(
     `packs chunk: ${(chunk.raw / 1024).toFixed(1)} KiB, gzip -9 ${(chunk.gzip / 1024).toFixed(1)} KiB; loaded by start-up: ${samples.some((s) => s.chunk.atStart) ? 'yes' : 'no'}`,
@@ -72,5 +76,5 @@ export default async function run({ baseURL, launchProfile }) {
       'frames',
     )}`,
   );
-  console.log(`(${ROUNDS} on-disk profiles, blue stickers stuck; ${RATE}x CPU throttling; local server)`);
+  console.log(`(${ROUNDS} on-disk profiles, blue stickers stuck; ${rate}x CPU throttling; local server)`);
 }

@@ -36,7 +36,11 @@ export default async function run({ baseURL, launchProfile }) {
     const { context, page: app } = await openProfile(launchProfile, dir, 1);
     await startApp(app, baseURL);
     const timings = await appTimings(app);
-    const probe = await context.newPage();
+    await context.close();
+    // The probe on a profile of its own: there the app's offline worker, active by now, would
+    // answer its address with the app's page.
+    const probeDir = profileDir();
+    const { context: probeContext, page: probe } = await openProfile(launchProfile, probeDir, 1);
     await probe.goto(baseURL + '/scripts/bench/db-bench.html');
     await probe.waitForFunction(() => 'runEngineBench' in window);
     const engine = await probe.evaluate((n) => window.runEngineBench(n), N);
@@ -44,8 +48,9 @@ export default async function run({ baseURL, launchProfile }) {
     all.memoryInsert.push(...engine.memoryInsert);
     all.rawFlush.push(...engine.rawFlush);
     all.storageInsert.push(...engine.storageInsert);
-    await context.close();
+    await probeContext.close();
     removeProfile(dir);
+    removeProfile(probeDir);
   }
 
   const s = Object.fromEntries(Object.entries(all).map(([k, v]) => [k, summary(v)]));

@@ -1,8 +1,8 @@
-// A whole minigame match at 4x CPU throttling, on a persistent profile with repeated stickers
+// A whole minigame match at 4x and 6x CPU throttling, on a persistent profile with repeated stickers
 // and tries: the challengers, the how-to panel while the card animation player is created, the
 // pulsing rings, the tap on ring three at its smallest, the slap segment and the reward's entry.
 // The long tasks and long frames are split by the phase they start in.
-import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, RATE, removeProfile, roadSince, watchRoad } from './profile.mjs';
+import { loggedAt, longest, openProfile, overBudget, pageNow, profileDir, removeProfile, inTurns, roadSince, watchRoad } from './profile.mjs';
 import { openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
@@ -25,7 +25,7 @@ const PROFILE = [
   ...Array.from({ length: 10 }, () => ['INSERT INTO STICKERS_EARNED (stickerId, isHalf) VALUES (?, ?)', 1, 0]),
 ];
 
-async function sample(launchProfile, baseURL) {
+async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   try {
     const first = await openProfile(launchProfile, dir, 1);
@@ -33,7 +33,7 @@ async function sample(launchProfile, baseURL) {
     await runStatements(first.page, PROFILE);
     await first.context.close();
 
-    const { context, page, cdp } = await openProfile(launchProfile, dir);
+    const { context, page, cdp } = await openProfile(launchProfile, dir, rate);
     await openMenu(page, baseURL);
     const from = await watchRoad(page);
     await page.evaluate(() => document.querySelector('app-root').nav.push('TapPage'));
@@ -74,8 +74,12 @@ async function sample(launchProfile, baseURL) {
 }
 
 export default async function run({ baseURL, launchProfile }) {
-  const samples = [];
-  for (let round = 0; round < ROUNDS; round++) samples.push(await sample(launchProfile, baseURL));
+  const byRate = await inTurns(ROUNDS, (rate) => sample(launchProfile, baseURL, rate));
+  for (const [rate, samples] of byRate) report(rate, samples);
+}
+
+function report(rate, samples) {
+  console.log(`at ${rate}x:`);
   for (const [name, label] of [
     ['player', 'card animation player created (how-to panel, from its entry to the play arrow)'],
     ['rings', 'rings pulsing'],
@@ -99,6 +103,6 @@ export default async function run({ baseURL, launchProfile }) {
   }
   console.log(`play arrow shown after ${spread(samples.map((s) => s.readyAfter))} (4500 ms wait, the player's creation, 100 ms)`);
   console.log(
-    `(only tasks and frames over 50 ms are reported by the browser: 0 means none; ${ROUNDS} on-disk profiles; ${RATE}x CPU throttling; local server)`,
+    `(only tasks and frames over 50 ms are reported by the browser: 0 means none; ${ROUNDS} on-disk profiles; ${rate}x CPU throttling; local server)`,
   );
 }

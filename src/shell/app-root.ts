@@ -143,7 +143,7 @@ export class AppRoot extends LitElement {
     return html`
       <div class="stack ${this.largeScreenProportion ? 'large-screen' : ''}"></div>
       <div class="turn-phone" role="alert">
-        <img src="assets/imgs/app/turn-phone.png" alt="" loading="lazy" draggable="false" />
+        <img src="assets/imgs/app/turn-phone.png" alt="" draggable="false" />
         <h1>Gire o celular</h1>
         <p>O álbum se joga com o celular deitado. O jogo continua de onde parou.</p>
       </div>

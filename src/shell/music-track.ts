@@ -1,42 +1,43 @@
 /**
  * One piece of music, streamed by a media element routed into the audio graph: the file is
  * decoded as it plays, never whole into memory (half a minute of stereo is over 10 MiB
- * decoded). It keeps whether it should be sounding, so that a play the browser holds back
- * until the first touch, or one paused while the page is hidden, starts again on `resume`.
+ * decoded). It keeps whether it should be sounding, and its element runs only while the context
+ * it is routed into runs: an element playing into a suspended context is heard from wherever
+ * it has got to once the context starts, so a play asked before the first touch, or one paused
+ * while the page is hidden, starts on `resume` once the context runs.
  */
 export class MusicTrack {
   private wanted = false;
+  private context: BaseAudioContext | undefined;
+  private nodes: AudioNode[] = [];
 
   private constructor(
     private readonly element: HTMLAudioElement,
-    private readonly nodes: AudioNode[],
+    private readonly volume: number,
   ) {
     element.addEventListener('ended', () => (this.wanted = false));
   }
 
   /** Resolves once the file is known to be playable; rejects with the path on a bad file. */
-  static load(page: Document, path: string, context: AudioContext, volume: number): Promise<MusicTrack> {
+  static load(page: Document, path: string, volume: number): Promise<MusicTrack> {
     const element = page.createElement('audio');
     element.preload = 'auto';
     return new Promise((resolve, reject) => {
-      element.addEventListener(
-        'loadedmetadata',
-        () => {
-          try {
-            const source = context.createMediaElementSource(element);
-            const gain = context.createGain();
-            gain.gain.value = volume;
-            source.connect(gain).connect(context.destination);
-            resolve(new MusicTrack(element, [source, gain]));
-          } catch (e) {
-            reject(new Error(`${path}: ${e instanceof Error ? e.message : String(e)}`));
-          }
-        },
-        { once: true },
-      );
+      element.addEventListener('loadedmetadata', () => resolve(new MusicTrack(element, volume)), { once: true });
       element.addEventListener('error', () => reject(new Error(`${path}: ${element.error?.message || 'not playable'}`)), { once: true });
       element.src = path;
     });
+  }
+
+  /** Routes the track into `context`'s output, once; it sounds from then on while that context runs. */
+  connect(context: AudioContext): void {
+    const source = context.createMediaElementSource(this.element);
+    const gain = context.createGain();
+    gain.gain.value = this.volume;
+    source.connect(gain).connect(context.destination);
+    this.nodes = [source, gain];
+    this.context = context;
+    this.resume();
   }
 
   /** True while it plays, or waits to, on a loop. */
@@ -57,10 +58,10 @@ export class MusicTrack {
     this.element.pause();
   }
 
-  /** Goes on where it stood, if it should be sounding. */
+  /** Goes on where it stood, if it should be sounding and its context runs. */
   resume(): void {
-    if (!this.wanted || !this.element.paused) return;
-    // Refused before the first touch: the next touch resumes it.
+    if (!this.wanted || !this.element.paused || this.context?.state !== 'running') return;
+    // A browser may still refuse it; the next touch or context start tries again.
     this.element.play().catch(() => {});
   }
 

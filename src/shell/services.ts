@@ -26,6 +26,9 @@ import { WebAudioPort } from './web-audio-port';
 import { WebPlatform } from './web-platform';
 import type { WhatsAppStickerPlugin } from './whatsapp-sticker';
 
+/** Decodes effects before there is a context to play them: one frame of stereo, never rendered. */
+const decodingContext = () => new OfflineAudioContext(2, 1, 44100);
+
 /** The services the root, the start-up sequence and the first screen use, built before the first render. */
 export interface ShellServices {
   platform: Platform;
@@ -72,7 +75,7 @@ export function createShellServices(onStorageState: StorageListener): ShellServi
   return {
     platform,
     sqlite: new SqliteService(() => platform.ready(), drivers),
-    audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), document)),
+    audio: new AudioService(native ? new NativeAudioPort() : new WebAudioPort(() => new AudioContext(), decodingContext, document)),
     backKey: native ? new NativeBackKey() : new HistoryBackKey(window),
   };
 }

@@ -1,7 +1,7 @@
 import type { Platform } from './platform';
 
 /** The offline worker, written by the production build beside index.html. */
-const OFFLINE_WORKER = 'sw.js';
+const OFFLINE_WORKER = 'offline-worker.js';
 
 /**
  * A browser tab: no status bar nor launch image to hide, ready once the document is parsed. The

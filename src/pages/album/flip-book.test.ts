@@ -110,6 +110,23 @@ describe('drags', () => {
     expect(shown()).toEqual({ left: 2, right: 3 });
   });
 
+  it('a page let go settles from the pose it was drawn in, with no layout asked of the browser', async () => {
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const page = root.querySelector<HTMLElement>('#p1')!;
+    const animate = vi.spyOn(page, 'animate');
+    pointer('pointerdown', 580);
+    await vi.advanceTimersByTimeAsync(FLICK_TIME);
+    pointer('pointermove', 420);
+    pointer('pointerup', 420);
+    expect(animate).toHaveBeenCalledWith([{ transform: 'rotateY(-96deg)' }, { transform: 'rotateY(-180deg)' }], {
+      duration: TURN_TIME,
+      easing: 'ease-out',
+    });
+    expect(layout).not.toHaveBeenCalled();
+    // The page's width is read once, when the touch starts.
+    expect(root.getBoundingClientRect).toHaveBeenCalledTimes(2);
+  });
+
   it('let go before halfway the page falls back, untold', async () => {
     await drag(580, 450);
     await settle();

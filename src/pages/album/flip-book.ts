@@ -1,4 +1,4 @@
-import { css, unsafeCSS } from 'lit';
+import { css } from 'lit';
 import { GestureConfig } from '../../shell/gestures';
 import { leafOf, spreadPages, type Leaf } from './book-spreads';
 
@@ -42,15 +42,6 @@ export const flipBookStyles = css`
   .flip-book > .book-leaf {
     z-index: 2;
   }
-  .flip-book > .book-settling {
-    transition: transform ${unsafeCSS(TURN_TIME)}ms ease-out;
-  }
-  /* Without motion a page is over at once; the turn still takes its time before the next. */
-  @media (prefers-reduced-motion: reduce) {
-    .flip-book > .book-settling {
-      transition-duration: 1ms;
-    }
-  }
 `;
 
 interface Turn extends Leaf {
@@ -76,9 +67,12 @@ export class FlipBook {
   private spread = 0;
   private turn: Turn | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
-  private start: { x: number; y: number; time: number; id: number } | undefined;
+  /** The touch under way, with the page's width read once at its start. */
+  private start: { x: number; y: number; time: number; id: number; width: number } | undefined;
   private dragging = false;
   private progress = 0;
+  /** The leaf's settling animations: they end with the turn, however long the browser draws them. */
+  private settling: Animation[] = [];
 
   constructor(
     private readonly root: HTMLElement,
@@ -108,7 +102,7 @@ export class FlipBook {
 
   private readonly onDown = (event: PointerEvent) => {
     if (!event.isPrimary || event.button !== 0 || this.start || this.turn || this.taken(event)) return;
-    this.start = { x: event.clientX, y: event.clientY, time: Date.now(), id: event.pointerId };
+    this.start = { x: event.clientX, y: event.clientY, time: Date.now(), id: event.pointerId, width: this.pageWidth() };
     window.addEventListener('pointermove', this.onMove);
     window.addEventListener('pointerup', this.onUp);
     window.addEventListener('pointercancel', this.onCancel);
@@ -124,7 +118,7 @@ export class FlipBook {
       this.dragging = true;
     }
     const travel = this.turn!.forward ? -dx : dx;
-    this.progress = Math.min(1, Math.max(0, travel / this.pageWidth()));
+    this.progress = Math.min(1, Math.max(0, travel / start.width));
     this.draw(this.progress);
   };
 
@@ -160,14 +154,22 @@ export class FlipBook {
     return true;
   }
 
-  /** Lets the lifted leaf settle: over to the next spread, told before it moves, or back. */
+  /**
+   * Lets the lifted leaf settle: over to the next spread, told before it moves, or back. The
+   * animation names the pose it starts from, so nothing has to be laid out first for a
+   * transition to start from it, and it runs off the main thread.
+   */
   private letGo(turns: boolean): void {
     const turn = this.turn!;
     if (turns) this.onTurning(turn.back + 1);
-    // The leaf's resting pose must be on screen before the settling transition starts from it.
-    void this.root.offsetWidth;
-    for (const page of [turn.front, turn.back]) this.pages[page].classList.add('book-settling');
+    const leaf = [this.pages[turn.front], this.pages[turn.back]];
+    const from = leaf.map((page) => page.style.transform);
     this.draw(turns ? 1 : 0);
+    // Without motion a page is over at once; the turn still takes its time before the next.
+    const duration = matchMedia('(prefers-reduced-motion: reduce)').matches ? 1 : TURN_TIME;
+    this.settling = leaf.map((page, i) =>
+      page.animate([{ transform: from[i] }, { transform: page.style.transform }], { duration, easing: 'ease-out' }),
+    );
     this.settleTimer = setTimeout(() => {
       if (turns) this.spread += turn.forward ? 1 : -1;
       this.turn = undefined;
@@ -184,9 +186,11 @@ export class FlipBook {
   }
 
   private layOut(): void {
+    for (const animation of this.settling) animation.finish();
+    this.settling = [];
     const { left, right } = spreadPages(this.spread, this.pages.length);
     this.pages.forEach((page, i) => {
-      page.classList.remove('book-leaf', 'book-under', 'book-settling');
+      page.classList.remove('book-leaf', 'book-under');
       page.classList.toggle('book-left', i === left);
       page.classList.toggle('book-right', i === right);
       page.style.transform = '';

@@ -4,6 +4,7 @@ import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
 import { TimerController } from '../../shell/timer-controller';
 import { animationStyles } from '../../widgets/animations';
+import { SPLASH_PICTURE } from './splash-picture';
 
 /** The video starts this long after the player is ready. */
 export const PLAY_DELAY_MS = 1000;
@@ -15,7 +16,36 @@ export const PLAYER_READY_TIMEOUT_MS = 5000;
 const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
 
 /**
- * The first screen: a gradient cover that fades away to reveal the intro video, then the main
+ * The cover's fade, as animate.css's "animated fadeOut" draws it: all the splash uses of the
+ * shared animations, whose whole sheet (some 50 KiB to parse) would otherwise fall in the first
+ * screen's render. That sheet is built while the video plays, for the screens after it.
+ */
+const coverFade = css`
+  .animated {
+    animation-duration: 1s;
+    animation-fill-mode: both;
+  }
+  .fadeOut {
+    animation-name: fadeOut;
+  }
+  @keyframes fadeOut {
+    from {
+      opacity: 1;
+    }
+    to {
+      opacity: 0;
+    }
+  }
+  @media (print), (prefers-reduced-motion: reduce) {
+    .animated {
+      animation-duration: 1ms !important;
+      animation-iteration-count: 1 !important;
+    }
+  }
+`;
+
+/**
+ * The first screen: a cover with the splash picture (the video's first frame) that fades away to reveal the intro video, then the main
  * menu when the video ends. A refused play, a video that fails to load or one that is not ready
  * within 5 s lead to the menu as well. The launch image is hidden once the video runs or fails.
  * The video has no sound and is muted: browsers start a muted video without a gesture.
@@ -27,7 +57,7 @@ const GRADIENT = css`linear-gradient(160deg, #ee4623, #f4a84d)`;
 export class SplashVideoPage extends LitElement {
   static readonly pageName = 'SplashVideoPage';
   static override styles = [
-    animationStyles,
+    coverFade,
     css`
       :host {
         display: block;
@@ -57,6 +87,13 @@ export class SplashVideoPage extends LitElement {
         z-index: 2;
         background: ${GRADIENT};
       }
+      /* Whole, on the gradient it is drawn on: a picture that fills the screen edge to edge counts
+         as a background and is never the page's largest paint. */
+      .fake-video img {
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+      }
     `,
   ];
 
@@ -78,6 +115,7 @@ export class SplashVideoPage extends LitElement {
 
   protected override firstUpdated(): void {
     this.cancelReadyTimeout = this.timers.schedule(PLAYER_READY_TIMEOUT_MS, () => void this.onVideoFailed());
+    this.timers.idle(() => void animationStyles.styleSheet);
   }
 
   /** The video can be played: start it after a pause, then reveal it. */
@@ -130,14 +168,16 @@ export class SplashVideoPage extends LitElement {
   protected override render() {
     return html`
       <div class="disable-click"></div>
-      <div class="fake-video animated"></div>
+      <div class="fake-video animated">
+        <img src=${SPLASH_PICTURE} alt="" fetchpriority="high" draggable="false" />
+      </div>
       <div class="player">
         <video
           id="singleVideo"
           playsinline
           muted
           .muted=${true}
-          poster="assets/imgs/splash.png"
+          poster=${SPLASH_PICTURE}
           preload="auto"
           ?hidden=${this.isHidden}
           @loadedmetadata=${this.onPlayerReady}
