@@ -73,7 +73,7 @@ export default tseslint.config(
     };
   }),
   {
-    files: ['**/*.mjs', '**/*.js', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
+    files: ['**/*.mjs', '**/*.js', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'e2e-engines/**/*.ts', '*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

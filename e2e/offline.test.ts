@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { pushScreen, withServices } from './app-services';
 import { webAppManifest } from '../scripts/web-app-manifest';
@@ -39,6 +41,38 @@ test('after one online visit the game starts with no network, opens the album an
   await form.locator('input.email').fill('ana@example.com');
   await form.locator('.register').click();
   await expect(form.getByText('*Email inválido ou já cadastrado')).toBeVisible();
+});
+
+test('with no network the offline worker answers byte ranges of the music from its cache, as media players ask for them', async ({
+  page,
+  context,
+}) => {
+  const music = 'assets/musics/Album_Bolvara_Menu_Principal.mp3';
+  const file = readFileSync(join(process.env.APP_DIR ?? 'dist', music));
+  await page.goto('/');
+  await expect.poll(() => offlineWorker(page), { timeout: 15_000 }).toBe('activated');
+  await context.setOffline(true);
+  await page.reload();
+  const ranges = [
+    ['bytes=0-99', 0, 99],
+    ['bytes=40000-40999', 40000, 40999],
+    ['bytes=-500', file.length - 500, file.length - 1],
+  ] as const;
+  const answers = await page.evaluate(
+    ([url, asked]) =>
+      Promise.all(
+        asked.map(async (range) => {
+          const answer = await fetch(url, { headers: { Range: range } });
+          return { status: answer.status, range: answer.headers.get('content-range'), bytes: [...new Uint8Array(await answer.arrayBuffer())] };
+        }),
+      ),
+    ['/' + music, ranges.map(([range]) => range)] as const,
+  );
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  for (const [i, [, start, end]] of ranges.entries()) {
+    expect([answers[i].status, answers[i].range]).toEqual([206, `bytes ${start}-${end}/${file.length}`]);
+    expect(Buffer.from(answers[i].bytes).equals(file.subarray(start, end + 1))).toBe(true);
+  }
 });
 
 test('the offline cache holds each file the web build fetches once, and none it never fetches', async ({ page }) => {

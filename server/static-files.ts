@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
 import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { requestedRange } from './byte-range.js';
 import { chooseEncoding, CompressedFiles } from './compressed-files.js';
 import { clientHasCurrent, fileTag } from './file-validator.js';
 
@@ -35,7 +36,8 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 /**
  * Serves the files of one folder, compressed (brotli or gzip) where the client takes it and
- * the file gains from it; answers false when the request is not for a file there.
+ * the file gains from it, whole or the one byte range asked (media players seek so); answers
+ * false when the request is not for a file there.
  */
 export function staticFiles(folder: string) {
   const root = resolve(folder);
@@ -53,6 +55,7 @@ export function staticFiles(folder: string) {
     const headers = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(file),
+      'Accept-Ranges': 'bytes',
       Vary: 'Accept-Encoding',
       ETag: fileTag(info),
     };
@@ -63,17 +66,27 @@ export function staticFiles(folder: string) {
       return true;
     }
     const encoding = chooseEncoding(request.headers['accept-encoding'], extension);
-    if (encoding) {
-      const body = await compressed.get(file, `${info.size}:${info.mtimeMs}`, encoding);
-      response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
-      response.end(request.method === 'HEAD' ? undefined : body);
+    const encoded = encoding ? await compressed.get(file, `${info.size}:${info.mtimeMs}`, encoding) : undefined;
+    // A range counts the bytes as sent: those of the compressed copy when one is sent.
+    const size = encoded?.length ?? info.size;
+    const range = requestedRange(request.headers, size);
+    if (range === 'unsatisfiable') {
+      response.writeHead(416, { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+      response.end();
       return true;
     }
-    response.writeHead(200, { ...headers, 'Content-Length': info.size });
+    const { start, end } = range ?? { start: 0, end: size - 1 };
+    response.writeHead(range ? 206 : 200, {
+      ...headers,
+      ...(encoding && { 'Content-Encoding': encoding }),
+      ...(range && { 'Content-Range': `bytes ${start}-${end}/${size}` }),
+      'Content-Length': end - start + 1,
+    });
     if (request.method === 'HEAD') response.end();
+    else if (encoded) response.end(encoded.subarray(start, end + 1));
     // The file is closed however the answer ends, a client gone mid-download included; with the
     // header sent, a failed read can only cut the answer short.
-    else pipeline(createReadStream(file), response, () => undefined);
+    else pipeline(createReadStream(file, range), response, () => undefined);
     return true;
   };
 }

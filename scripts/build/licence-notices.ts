@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 export const NOTICES_FILE = 'THIRD-PARTY-LICENSES.txt';
 
 /** Packages whose code the offline worker's runtime carries; that runtime is built apart from the app's graph. */
-const WORKER_RUNTIME = ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'];
+const WORKER_RUNTIME = ['workbox-core', 'workbox-precaching', 'workbox-range-requests', 'workbox-routing', 'workbox-strategies'];
 
 /** Files the app ships that no bundled package brings: the font the asset generator copies in. */
 const SHIPPED_FILES = [
