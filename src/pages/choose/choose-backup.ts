@@ -5,6 +5,7 @@ import type { AlbumRows, BackupSummary } from '../../storage/album-backup';
 import { animationStyles } from '../../widgets/animations';
 import { ModalFocus } from '../../widgets/modal-focus';
 import { BACKUP_TEXTS, backupSummaryText } from './backup-texts';
+import { chooseModalStyles } from './choose-modal-styles';
 
 type Step =
   | { kind: 'choose'; line?: string }
@@ -26,27 +27,14 @@ type Step =
 export class ChooseBackup extends LitElement {
   static override styles = [
     animationStyles,
+    chooseModalStyles,
     css`
-      :host {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-      }
-      .backdrop {
-        position: absolute;
-        inset: 0;
-        background: rgba(0, 0, 0, 0.6);
-      }
+      /* The backup speaks of the album's safety: the dark card and yellow rim of the storage notices. */
       .card {
-        position: relative;
-        box-sizing: border-box;
-        width: min(86vw, 640px);
-        max-height: 92vh;
+        display: block;
         overflow: auto;
         padding: 3vh 3vw;
         border: 3px solid #ffd54a;
-        border-radius: 16px;
         background: rgba(20, 12, 40, 0.96);
         color: #fff;
         text-align: center;
