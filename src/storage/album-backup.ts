@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { deserialize } from './sqlite-engine';
 import { type SqliteService, TABLES } from './sqlite-service';
 import type { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
@@ -84,9 +85,7 @@ export class AlbumBackup {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     try {
       try {
-        const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-        const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-        db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
+        deserialize(sqlite3, db, bytes);
         if (db.selectValue('PRAGMA integrity_check') !== 'ok') return { problem: BACKUP_PROBLEMS.damaged };
       } catch {
         return { problem: BACKUP_PROBLEMS.damaged };

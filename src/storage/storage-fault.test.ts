@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainThreadEngine } from './main-thread-engine';
+import { deserialize } from './sqlite-engine';
 import { storageFaultOf } from './storage-fault';
 
 /** The error the engine throws for `sql` on a database made of `bytes` (a new one when absent). */
@@ -7,10 +8,7 @@ async function engineError(sql: string, bytes?: Uint8Array): Promise<unknown> {
   const sqlite3 = await mainThreadEngine();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
-    if (bytes) {
-      const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-      sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE);
-    }
+    if (bytes) deserialize(sqlite3, db, bytes);
     db.exec(sql);
     return undefined;
   } catch (e) {

@@ -1,6 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StorageKind } from './sql-types';
 import { IndexedDbStore } from './indexeddb-store';
+import { deserialize } from './sqlite-engine';
 
 const FILE_NAME = '/bolvara.db';
 const POOL_NAME = 'bolvara-pool';
@@ -87,6 +88,7 @@ export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | unde
   if (!stores) return memory('the browser refused the database lock');
   const { opfsSupported, pool, opfsError, idb } = stores;
   const idbOk = 'store' in idb ? idb : undefined;
+  const idbError = 'error' in idb ? idb.error : undefined;
   const idbAlbum = idbOk?.bytes !== undefined && idbOk.bytes.byteLength > 0 ? idbOk.bytes : undefined;
   const onOpfs = idbOk?.record === 'opfs';
   try {
@@ -94,14 +96,14 @@ export async function openDatabase(sqlite3: Sqlite3Static, stores: Stores | unde
       const hasFile = pool.getFileNames().includes(FILE_NAME);
       if (idbOk && idbAlbum && !onOpfs) return await moveToOpfs(sqlite3, pool, idbOk.store, idbAlbum, hasFile);
       // IndexedDB may hold an album that cannot be read now: a new one would hide it.
-      if (!hasFile && !idbOk) return memory((idb as { error: unknown }).error);
+      if (!hasFile && !idbOk) return memory(idbError);
       const open = openOpfs(pool, !hasFile);
       if (idbOk && !onOpfs) await recordOpfs(idbOk.store);
       return open;
     }
     if (onOpfs) return memory(opfsError);
     if (idbAlbum) return openIndexedDb(sqlite3, idbOk!.store, idbAlbum);
-    if (!idbOk) return memory((idb as { error: unknown }).error);
+    if (!idbOk) return memory(idbError);
     // An album from before the store was recorded may be in OPFS, which failed at this start.
     if (opfsSupported && (await opfsMayHoldAlbum())) return memory(opfsError);
     return openIndexedDb(sqlite3, idbOk.store, undefined);
@@ -218,12 +220,6 @@ function databaseOf(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   deserialize(sqlite3, db, bytes);
   return db;
-}
-
-function deserialize(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
 }
 
 /**
