@@ -19,7 +19,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         // Files outside the two tsconfig projects (server tests, plain scripts) get a default one.
-        projectService: { allowDefaultProject: ['*.js', 'server/*.test.ts', 'scripts/*.mjs', 'scripts/*/*.mjs', 'scripts/*/*/*.mjs'] },
+        projectService: { allowDefaultProject: ['*.js', 'server/*.test.ts', 'server/test-support/*.ts', 'scripts/*.mjs', 'scripts/*/*.mjs', 'scripts/*/*/*.mjs'] },
       },
     },
     rules: {

@@ -1,12 +1,9 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseEncoding } from './compressed-files.js';
-import { staticFiles } from './static-files.js';
+import { FileServer } from './test-support/file-server.js';
 
 describe('the encoding a client takes', () => {
   it.each([
@@ -25,38 +22,19 @@ describe('the encoding a client takes', () => {
 
 describe('files served', () => {
   const script = 'export const x = 1;\n'.repeat(500);
-  let folder: string;
-  let server: Server;
-  let port: number;
+  let server: FileServer;
 
   beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'encoded-'));
-    await mkdir(join(folder, 'assets', 'imgs'), { recursive: true });
-    await writeFile(join(folder, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(folder, 'assets', 'index-Ab3_x-9Z.js'), script);
-    await writeFile(join(folder, 'assets', 'imgs', 'logo-Ab3_x-9Z.png'), Buffer.alloc(64, 7));
-    const files = staticFiles(folder);
-    server = createServer((request, response) => void files(request, response));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    port = (server.address() as AddressInfo).port;
-  });
-
-  afterAll(async () => {
-    await new Promise((resolve) => server.close(resolve));
-    await rm(folder, { recursive: true, force: true });
-  });
-
-  function get(path: string, acceptEncoding: string, method = 'GET') {
-    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      const request = httpRequest({ host: '127.0.0.1', port, path, method, headers: { 'Accept-Encoding': acceptEncoding } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
-      });
-      request.on('error', reject);
-      request.end();
+    server = await FileServer.start('encoded-', {
+      'index.html': '<!doctype html><title>app</title>',
+      'assets/index-Ab3_x-9Z.js': script,
+      'assets/imgs/logo-Ab3_x-9Z.png': Buffer.alloc(64, 7),
     });
-  }
+  });
+
+  afterAll(() => server.close());
+
+  const get = (path: string, acceptEncoding: string, method?: string) => server.get(path, { 'Accept-Encoding': acceptEncoding }, method);
 
   it.each([
     ['br', brotliDecompressSync],
@@ -85,7 +63,7 @@ describe('files served', () => {
 
   it('a file rebuilt while the server runs is served as it now is', async () => {
     expect(gunzipSync((await get('/index.html', 'gzip')).body).toString()).toContain('<title>app</title>');
-    await writeFile(join(folder, 'index.html'), '<!doctype html><title>rebuilt app</title>');
+    await writeFile(join(server.folder, 'index.html'), '<!doctype html><title>rebuilt app</title>');
     expect(gunzipSync((await get('/index.html', 'gzip')).body).toString()).toContain('<title>rebuilt app</title>');
   });
 

@@ -1,36 +1,22 @@
 import { readdirSync, readlinkSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, get, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { staticFiles } from './static-files.js';
+import { FileServer } from './test-support/file-server.js';
 
 const DOWNLOADS = 40;
 // Far more than the socket buffers hold, so every download is cut short mid-file.
 const FILE_BYTES = 16 * 1024 * 1024;
 
-let folder: string;
+let server: FileServer;
 let file: string;
-let server: Server;
-let port: number;
 
 beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'static-'));
-  file = join(folder, 'big.bin');
-  await writeFile(file, Buffer.alloc(FILE_BYTES, 1));
-  const files = staticFiles(folder);
-  server = createServer((request, response) => void files(request, response));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  server = await FileServer.start('static-', { 'big.bin': Buffer.alloc(FILE_BYTES, 1) });
+  file = join(server.folder, 'big.bin');
 });
 
-afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  await rm(folder, { recursive: true, force: true });
-});
+afterEach(() => server.close());
 
 /** This process's open handles on the file (Linux lists them in /proc). */
 function handlesOnFile(): number {
@@ -47,7 +33,7 @@ function handlesOnFile(): number {
 /** Starts a download and goes away once its first bytes arrive. */
 function abortedDownload(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const request = get({ host: '127.0.0.1', port, path: '/big.bin' }, (response) => {
+    const request = get({ host: '127.0.0.1', port: server.port, path: '/big.bin' }, (response) => {
       response.once('data', () => {
         request.destroy();
         resolve();
@@ -63,7 +49,7 @@ it('downloads the client abandons close their file: the handle count stays flat'
 });
 
 it('a whole download arrives intact and closes its file', async () => {
-  const response = await fetch(`http://127.0.0.1:${port}/big.bin`);
+  const response = await fetch(`http://127.0.0.1:${server.port}/big.bin`);
   expect(response.headers.get('content-length')).toBe(String(FILE_BYTES));
   const body = Buffer.from(await response.arrayBuffer());
   expect(body.equals(Buffer.alloc(FILE_BYTES, 1))).toBe(true);
