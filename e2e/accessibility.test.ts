@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushScreen, withServices } from './app-services';
 import { seriousFindings } from './axe';
-import { openMenu, until } from './menu-fixtures';
+import { openMenu, openStickersContent, until } from './menu-fixtures';
 import { holdSplashVideo } from './splash-fixtures';
 import { PAGES } from '../src/pages/page-registry';
 import { PAGE_NAMES, type PageName } from '../src/shared/page-name';
@@ -46,10 +46,7 @@ const SCREENS: Record<PageName, [string, Reach][]> = {
     [
       'the stickers content and its pack-info modal',
       async (page) => {
-        await openMenu(page, DONE);
-        await until(page, 'app-choose-corners .stickers-container .corner-button');
-        await page.locator('app-choose-corners .stickers-container .corner-button').click();
-        await until(page, 'app-choose-stickers .info');
+        await openStickersContent(page, DONE);
         expect(await seriousFindings(page)).toEqual([]);
         await page.locator('app-choose-stickers .info').first().click();
         await until(page, 'app-choose-stickers-info .close');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushScreen } from './app-services';
-import { openMenu, until } from './menu-fixtures';
+import { openMenu, openStickersContent, until } from './menu-fixtures';
 
 const RETURNING = { introductionFinished: true, packGivenToday: true };
 
@@ -75,10 +75,7 @@ test('a reload on the app entry starts the app afresh on the menu, with the entr
 });
 
 test('back over the pack-info modal closes it once its 1000 ms guard has passed', async ({ page }) => {
-  await openMenu(page, { registered: true, ...RETURNING });
-  await until(page, 'app-choose-corners .stickers-container .corner-button');
-  await page.locator('app-choose-corners .stickers-container .corner-button').click();
-  await until(page, 'app-choose-stickers .info');
+  await openStickersContent(page, { registered: true, ...RETURNING });
   await page.locator('app-choose-stickers .info').first().click();
   const modal = page.locator('app-choose-stickers-info');
   await until(page, 'app-choose-stickers-info .close');

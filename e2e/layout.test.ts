@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { DAILY_PACK_SIZE } from '../src/pages/choose/daily-pack';
 import { pushScreen, withServices } from './app-services';
 import { endEntries } from './axe';
-import { openMenu, until } from './menu-fixtures';
+import { openMenu, openStickersContent, until } from './menu-fixtures';
 
 const SHAPES = [
   { width: 844, height: 390 },
@@ -61,6 +61,15 @@ async function openMinigame(page: Page, copies: number): Promise<void> {
   await until(page, 'app-tap-challenge .column');
 }
 
+/** The challengers once the help of a first visit is closed. */
+async function openChallengers(page: Page): Promise<void> {
+  await openMinigame(page, 6);
+  await until(page, 'app-tap-challenge-help .close');
+  await page.clock.runFor(600);
+  await page.locator('app-tap-challenge-help .close').click();
+  await page.clock.runFor(600);
+}
+
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['the introduction', async (page) => (await openMenu(page, { registered: true }), until(page, 'app-choose-introduction .next'))],
   [
@@ -71,22 +80,11 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'the menu and its album content',
     async (page) => (await openMenu(page, DONE), until(page, 'app-choose-corners .corner-button'), until(page, 'app-choose-album .odds')),
   ],
-  [
-    'the stickers content',
-    async (page) => {
-      await openMenu(page, DONE);
-      await until(page, 'app-choose-corners .stickers-container .corner-button');
-      await page.locator('app-choose-corners .stickers-container .corner-button').click();
-      await until(page, 'app-choose-stickers .info');
-    },
-  ],
+  ['the stickers content', (page) => openStickersContent(page, DONE)],
   [
     'the pack-info modal',
     async (page) => {
-      await openMenu(page, DONE);
-      await until(page, 'app-choose-corners .stickers-container .corner-button');
-      await page.locator('app-choose-corners .stickers-container .corner-button').click();
-      await until(page, 'app-choose-stickers .info');
+      await openStickersContent(page, DONE);
       await page.locator('app-choose-stickers .info').first().click();
       await until(page, 'app-choose-stickers-info .close');
     },
@@ -119,11 +117,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'the collection modal',
     async (page) => {
-      await openMinigame(page, 6);
-      await until(page, 'app-tap-challenge-help .close');
-      await page.clock.runFor(600);
-      await page.locator('app-tap-challenge-help .close').click();
-      await page.clock.runFor(600);
+      await openChallengers(page);
       await page.locator('app-tap-challenge .info').first().click();
       await until(page, 'app-tap-challenge-collection .close');
     },
@@ -131,11 +125,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'the how-to and its play control',
     async (page) => {
-      await openMinigame(page, 6);
-      await until(page, 'app-tap-challenge-help .close');
-      await page.clock.runFor(600);
-      await page.locator('app-tap-challenge-help .close').click();
-      await page.clock.runFor(600);
+      await openChallengers(page);
       await page.getByAltText('Personagem Kovren').click();
       await page.getByAltText('Botão de jogar bafo').click();
       await until(page, 'app-tap-help .play');

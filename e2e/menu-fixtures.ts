@@ -81,6 +81,14 @@ export async function openMenu(page: Page, profile: Profile = {}, { sound = 'fak
   await expect.poll(() => menu(page, (m) => m.selectedContent)).not.toBe(ChooseContent.NONE);
 }
 
+/** Opens the menu for `profile` and switches to its stickers content through the corner button. */
+export async function openStickersContent(page: Page, profile: Profile): Promise<void> {
+  await openMenu(page, profile);
+  await until(page, 'app-choose-corners .stickers-container .corner-button');
+  await page.locator('app-choose-corners .stickers-container .corner-button').click();
+  await until(page, 'app-choose-stickers .info');
+}
+
 interface MenuFields {
   selectedContent: number;
   oldSelectedContent: number;

@@ -8,11 +8,12 @@ import { Constants } from '../../stickers/constants';
 import { deepCopy } from '../../stickers/deep-copy';
 import type { StickerService } from '../../stickers/sticker-service';
 import { Character, type CharacterTapData } from '../../shared/sticker-types';
-import { animationStyles } from '../../widgets/animations';
-import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
+import { pulseElement } from '../../widgets/pulse-element';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { betColumns, CHARACTER_NAMES, pad, refreshOnRoad, triesText } from './challenge-rules';
 import { focusOnArrival } from '../../widgets/focus-on-arrival';
+import { shownPicture } from './shown-picture';
+import { tapContentStyles } from './tap-content-styles';
 
 const NO_PICK = -1;
 const PLAY_SOUND = 'play-game-click';
@@ -38,17 +39,10 @@ type Playable = Exclude<Character, Character.NONE>;
 @customElement('app-tap-challenge')
 export class TapChallenge extends LitElement {
   static override styles = [
-    animationStyles,
-    pulseStyles,
+    ...tapContentStyles,
     css`
       :host {
-        display: flex;
-        position: absolute;
-        inset: 0;
-        box-sizing: border-box;
         padding: 3vh 2vw 4vh;
-        color: #fff;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
       }
       .left {
         flex: 0 0 70%;
@@ -361,12 +355,9 @@ export class TapChallenge extends LitElement {
           'fadeOutUp',
         )}
         <div class="bottom">
-          ${this.shown(
-            () => html`
-              <div class="band animated">
-                <img src="assets/imgs/tap/bolvara.png" alt="A imagem do Bolvara" draggable="false" />
-              </div>
-            `,
+          ${shownPicture(
+            !this.isLeaving,
+            { frame: 'band', src: 'assets/imgs/tap/bolvara.png', alt: 'A imagem do Bolvara' },
             'fadeInRight',
             'fadeOutRight',
           )}

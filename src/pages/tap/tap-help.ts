@@ -1,10 +1,11 @@
 import { css, html, LitElement, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { pictureButton } from '../../widgets/picture-button';
-import { animationStyles } from '../../widgets/animations';
-import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
+import { pulseElement } from '../../widgets/pulse-element';
 import { smoothTransition, type SmoothTransitionOptions } from '../../widgets/smooth-transition';
 import { focusOnArrival } from '../../widgets/focus-on-arrival';
+import { shownPicture } from './shown-picture';
+import { tapContentStyles } from './tap-content-styles';
 import { FOCUS_RING } from '../../widgets/focus-ring';
 
 const OUTLINE = '#2a1d4f';
@@ -52,20 +53,13 @@ const FORWARD_ICON = svg`
 @customElement('app-tap-help')
 export class TapHelp extends LitElement {
   static override styles = [
-    animationStyles,
-    pulseStyles,
+    ...tapContentStyles,
     css`
       :host {
-        display: flex;
-        position: absolute;
-        inset: 0;
         align-items: center;
         justify-content: space-between;
-        box-sizing: border-box;
         padding: 4vh 3vw 4vh;
         gap: 2vw;
-        color: #fff;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
       }
       :host([large-screen][ios]) {
         padding-inline: 45px;
@@ -240,21 +234,10 @@ export class TapHelp extends LitElement {
           'zoomIn',
           'zoomOut',
         )}
-        ${this.shown(
-          () => html`
-            <div class="word animated">
-              <img src="assets/imgs/tap/tap_text_white.png" alt="Tap" draggable="false" />
-            </div>
-          `,
-          'fadeInDown',
-          'fadeOutUp',
-        )}
-        ${this.shown(
-          () => html`
-            <div class="hand animated ${this.isLeaving ? '' : 'delay-02'}">
-              <img src="assets/imgs/tap/tap_hand.png" alt="Mão de tap" draggable="false" />
-            </div>
-          `,
+        ${shownPicture(!this.isLeaving, { frame: 'word', src: 'assets/imgs/tap/tap_text_white.png', alt: 'Tap' }, 'fadeInDown', 'fadeOutUp')}
+        ${shownPicture(
+          !this.isLeaving,
+          { frame: `hand ${this.isLeaving ? '' : 'delay-02'}`, src: 'assets/imgs/tap/tap_hand.png', alt: 'Mão de tap' },
           'fadeInDown',
           'fadeOutUp',
         )}
