@@ -5,6 +5,53 @@ import { css, unsafeCSS, type CSSResult } from 'lit';
 import animateLicence from 'animate.css/LICENSE?raw';
 import animateCss from 'animate.css/animate.min.css?inline';
 
+/** An entry of a corner button: from off-screen (`start`), a little past its place (`overshoot`), then home. */
+function cornerEntry(name: string, start: string, overshoot: string): CSSResult {
+  return css`
+    @keyframes ${unsafeCSS(name)} {
+      from {
+        opacity: 0;
+        transform: ${unsafeCSS(start)};
+      }
+      60% {
+        opacity: 1;
+        transform: ${unsafeCSS(overshoot)} scale(1.1);
+      }
+      to {
+        opacity: 1;
+        transform: none;
+      }
+    }
+    .${unsafeCSS(name)} {
+      animation-name: ${unsafeCSS(name)};
+      animation-timing-function: ease-out;
+    }
+  `;
+}
+
+/** The exit of a corner button: a little back (`overshoot`), then off-screen (`end`). */
+function cornerExit(name: string, overshoot: string, end: string): CSSResult {
+  return css`
+    @keyframes ${unsafeCSS(name)} {
+      from {
+        opacity: 1;
+        transform: none;
+      }
+      20% {
+        opacity: 1;
+        transform: ${unsafeCSS(overshoot)} scale(1.1);
+      }
+      to {
+        opacity: 0;
+        transform: ${unsafeCSS(end)};
+      }
+    }
+    .${unsafeCSS(name)} {
+      animation-name: ${unsafeCSS(name)};
+    }
+  `;
+}
+
 /** The app's own entries, exits and pulse, written in animate.css's style. */
 const ownAnimations = css`
   @keyframes zoomInPulse {
@@ -55,116 +102,12 @@ const ownAnimations = css`
     animation-duration: 1s;
   }
 
-  @keyframes fadeInUpRight {
-    from {
-      opacity: 0;
-      transform: translate3d(100%, -100%, 0) scale(0);
-    }
-    60% {
-      opacity: 1;
-      transform: translate3d(-5%, 5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 1;
-      transform: none;
-    }
-  }
-  .fadeInUpRight {
-    animation-name: fadeInUpRight;
-    animation-timing-function: ease-out;
-  }
-
-  @keyframes fadeInDownLeft {
-    from {
-      opacity: 0;
-      transform: translate3d(-100%, 100%, 0) scale(0);
-    }
-    60% {
-      opacity: 1;
-      transform: translate3d(5%, -5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 1;
-      transform: none;
-    }
-  }
-  .fadeInDownLeft {
-    animation-name: fadeInDownLeft;
-    animation-timing-function: ease-out;
-  }
-
-  @keyframes fadeInDownRight {
-    from {
-      opacity: 0;
-      transform: translate3d(100%, 100%, 0) scale(0);
-    }
-    60% {
-      opacity: 1;
-      transform: translate3d(5%, -5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 1;
-      transform: none;
-    }
-  }
-  .fadeInDownRight {
-    animation-name: fadeInDownRight;
-    animation-timing-function: ease-out;
-  }
-
-  @keyframes fadeOutUpRight {
-    from {
-      opacity: 1;
-      transform: none;
-    }
-    20% {
-      opacity: 1;
-      transform: translate3d(-5%, 5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 0;
-      transform: translate3d(100%, -100%, 0);
-    }
-  }
-  .fadeOutUpRight {
-    animation-name: fadeOutUpRight;
-  }
-
-  @keyframes fadeOutDownLeft {
-    from {
-      opacity: 1;
-      transform: none;
-    }
-    20% {
-      opacity: 1;
-      transform: translate3d(5%, -5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 0;
-      transform: translate3d(-100%, 100%, 0) scale(0);
-    }
-  }
-  .fadeOutDownLeft {
-    animation-name: fadeOutDownLeft;
-  }
-
-  @keyframes fadeOutDownRight {
-    from {
-      opacity: 1;
-      transform: none;
-    }
-    20% {
-      opacity: 1;
-      transform: translate3d(5%, -5%, 0) scale(1.1);
-    }
-    to {
-      opacity: 0;
-      transform: translate3d(100%, 100%, 0) scale(0);
-    }
-  }
-  .fadeOutDownRight {
-    animation-name: fadeOutDownRight;
-  }
+  ${cornerEntry('fadeInUpRight', 'translate3d(100%, -100%, 0) scale(0)', 'translate3d(-5%, 5%, 0)')}
+  ${cornerEntry('fadeInDownLeft', 'translate3d(-100%, 100%, 0) scale(0)', 'translate3d(5%, -5%, 0)')}
+  ${cornerEntry('fadeInDownRight', 'translate3d(100%, 100%, 0) scale(0)', 'translate3d(5%, -5%, 0)')}
+  ${cornerExit('fadeOutUpRight', 'translate3d(-5%, 5%, 0)', 'translate3d(100%, -100%, 0)')}
+  ${cornerExit('fadeOutDownLeft', 'translate3d(5%, -5%, 0)', 'translate3d(-100%, 100%, 0) scale(0)')}
+  ${cornerExit('fadeOutDownRight', 'translate3d(5%, -5%, 0)', 'translate3d(100%, 100%, 0) scale(0)')}
 
   .delay-05 {
     animation-delay: 0.5s;
