@@ -159,7 +159,7 @@ describe('the reward', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reward.showAnimationOpenPack).toBe(false);
     await openAndShow();
-    expect(shadow('.reward-text')!.textContent).toBe('Essa sua recompensa de hoje.');
+    expect(shadow('.sentence')!.textContent).toBe('Essa sua recompensa de hoje.');
     const tiles = [...reward.shadowRoot!.querySelectorAll<HTMLElement>('.tile')];
     expect(tiles.map((t) => t.style.animationDelay)).toEqual(['0ms', '200ms', '400ms', '600ms', '800ms']);
     expect(tiles.map((t) => t.classList.contains('shiny'))).toEqual(reward.dailyReward.map((s) => s.shiny));

@@ -5,9 +5,8 @@ import { ScreenSounds } from '../../sound/screen-sounds';
 import type { Services } from '../../shell/services';
 import { TimerController } from '../../widgets/timer-controller';
 import type { Sticker } from '../../shared/sticker-types';
-import { animationStyles } from '../../widgets/animations';
 import '../../widgets/menu-button';
-import { shinyStyles } from '../../widgets/shiny';
+import { rewardStyles } from '../../widgets/reward-styles';
 import { smoothTransition } from '../../widgets/smooth-transition';
 import { DAILY_PACK_SIZE, DailyPack } from './daily-pack';
 import './reward-pack-animation';
@@ -42,8 +41,7 @@ const RECOMPENSA = 'recompensa';
 @customElement('app-choose-reward')
 export class ChooseReward extends LitElement {
   static override styles = [
-    animationStyles,
-    shinyStyles,
+    ...rewardStyles,
     css`
       :host {
         display: block;
@@ -139,12 +137,8 @@ export class ChooseReward extends LitElement {
         padding: 2vh 4vw;
         box-sizing: border-box;
       }
-      .reward-text {
-        margin: 0;
-        color: #fff;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
+      .sentence {
         font-size: min(7vh, 3.6vw);
-        text-align: center;
         text-shadow: 0 2px 6px rgba(0, 0, 0, 0.6);
       }
       /* As many square tiles as a pack can give (--tiles), with their gaps, fill the panel's width at most. */
@@ -160,13 +154,7 @@ export class ChooseReward extends LitElement {
         position: relative;
         height: 100%;
         aspect-ratio: 1;
-        border-radius: 8%;
         filter: drop-shadow(0 4px 8px rgba(0, 0, 0, 0.45));
-      }
-      .tile img {
-        display: block;
-        width: 100%;
-        height: 100%;
       }
       pimbraco-buttom {
         width: 40vw;
@@ -350,7 +338,7 @@ export class ChooseReward extends LitElement {
         !this.showAnimationOpenPack,
         () => html`
           <div class="reward-panel">
-            <p class="reward-text">Essa sua recompensa de hoje.</p>
+            <p class="sentence">Essa sua recompensa de hoje.</p>
             <div class="tiles" style="--tiles: ${DAILY_PACK_SIZE}">
               ${this.dailyReward.map(
                 (sticker, i) => html`

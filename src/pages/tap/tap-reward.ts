@@ -3,8 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import type { AudioService } from '../../sound/audio-service';
 import type { Sticker } from '../../shared/sticker-types';
-import { animationStyles } from '../../widgets/animations';
-import { shinyStyles } from '../../widgets/shiny';
+import { rewardStyles } from '../../widgets/reward-styles';
 
 /** Between the entrances of two neighbouring tiles. */
 export const REWARD_TILE_DELAY_MS = 200;
@@ -39,8 +38,7 @@ export function stakeLostText(stake: number): string {
 @customElement('app-tap-reward')
 export class TapReward extends LitElement {
   static override styles = [
-    animationStyles,
-    shinyStyles,
+    ...rewardStyles,
     css`
       :host {
         display: block;
@@ -61,11 +59,7 @@ export class TapReward extends LitElement {
         background: rgba(0, 0, 0, 0.6);
       }
       .sentence {
-        margin: 0;
-        color: #fff;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
         font-size: min(9vh, 4vw);
-        text-align: center;
         text-shadow: 0 3px 6px rgba(0, 0, 0, 0.6);
       }
       .stake {
@@ -87,17 +81,11 @@ export class TapReward extends LitElement {
         max-height: 38vh;
         max-width: 38vh;
         margin: 0 3vw;
-        border-radius: 8%;
         filter: drop-shadow(0 4px 8px rgba(0, 0, 0, 0.5));
       }
       :host([large-screen]) .tile {
         width: 16vw;
         height: 16vw;
-      }
-      .tile img {
-        display: block;
-        width: 100%;
-        height: 100%;
       }
     `,
   ];
