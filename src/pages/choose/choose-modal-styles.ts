@@ -1,19 +1,13 @@
 import { css, type CSSResult } from 'lit';
+import { modalFrameStyles } from '../../widgets/modal-frame-styles';
 
 /**
  * The menu's modals (pack info, chances): a dimmed backdrop, a white card, a round close
  * control in the card's top-right corner and a coloured band across the card's top.
  */
 export const chooseModalStyles: CSSResult = css`
-  :host {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
-  }
+  ${modalFrameStyles}
   .backdrop {
-    position: absolute;
-    inset: 0;
     background: rgba(0, 0, 0, 0.6);
   }
   /*

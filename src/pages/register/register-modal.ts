@@ -6,6 +6,7 @@ import { TimeGuard } from '../../widgets/time-guard';
 import { registerButtonStyles } from './register-button-styles';
 import { Constants } from '../../stickers/constants';
 import { ModalFocus } from '../../widgets/modal-focus';
+import { modalFrameStyles } from '../../widgets/modal-frame-styles';
 
 /**
  * The invitation to sign up for the news feed, shown over the main menu to players who have not
@@ -20,22 +21,15 @@ import { ModalFocus } from '../../widgets/modal-focus';
 export class RegisterModal extends LitElement {
   static override styles = [
     registerButtonStyles,
+    modalFrameStyles,
     css`
       :host {
-        position: absolute;
-        inset: 0;
         z-index: 20;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
         /* A hundredth of the height, or half that of the width on squarer screens, so that
            the texts wrap alike and the card holds them at every shape. */
         --u: min(1vh, 0.5vw);
       }
       .backdrop {
-        position: absolute;
-        inset: 0;
         background: rgba(16, 70, 170, 0.55);
       }
       .card {

@@ -3,6 +3,7 @@ import { pictureButton } from '../../widgets/picture-button';
 import { TimeGuard } from '../../widgets/time-guard';
 import { Constants } from '../../stickers/constants';
 import { ModalFocus } from '../../widgets/modal-focus';
+import { modalFrameStyles } from '../../widgets/modal-frame-styles';
 import { registerButtonStyles } from '../register/register-button-styles';
 
 /**
@@ -15,19 +16,12 @@ import { registerButtonStyles } from '../register/register-button-styles';
 export abstract class TapModal extends LitElement {
   static override styles = [
     registerButtonStyles,
+    modalFrameStyles,
     css`
       :host {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        align-items: center;
-        justify-content: center;
         color: #2a1d4f;
-        font-family: EFFRA_HEAVY, 'Arial Black', sans-serif;
       }
       .backdrop {
-        position: absolute;
-        inset: 0;
         background: rgba(42, 29, 79, 0.6);
       }
       .box {
