@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyButton, pictureButton, type PictureButtonOptions } from './picture-button';
+import { useTemplateHost } from '../test-support/template-host';
 
-let host: HTMLElement;
+const host = useTemplateHost();
 let activations: number;
 
-const button = () => host.firstElementChild as HTMLElement;
+const button = () => host().firstElementChild as HTMLElement;
 
 function mount(options?: PictureButtonOptions, tag: 'img' | 'button' | 'div' = 'img'): void {
   const action = () => activations++;
@@ -15,7 +16,7 @@ function mount(options?: PictureButtonOptions, tag: 'img' | 'button' | 'div' = '
     button: html`<button ${pictureButton(action, options)}>Voltar</button>`,
     div: html`<div ${pictureButton(action, options)}><img alt="Logo do botão de albums" /></div>`,
   };
-  render(templates[tag], host);
+  render(templates[tag], host());
 }
 
 /**
@@ -41,16 +42,7 @@ async function play(steps: readonly Step[]): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
   activations = 0;
-});
-
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  vi.useRealTimers();
 });
 
 describe('one activation per touch', () => {
@@ -83,7 +75,7 @@ describe('guard times', () => {
 
   it('keeps its guard and calls the latest action across renders', async () => {
     const seen: string[] = [];
-    const draw = (name: string) => render(html`<img ${pictureButton(() => seen.push(name), { repeatGuard: 1000 })} />`, host);
+    const draw = (name: string) => render(html`<img ${pictureButton(() => seen.push(name), { repeatGuard: 1000 })} />`, host());
     draw('first');
     button().click();
     draw('second');
@@ -129,7 +121,7 @@ describe('from the keyboard', () => {
 });
 
 it('keyButton makes a control pressed by a click alone a button that Enter and Space click', () => {
-  render(html`<img alt="Personagem Trevil" @click=${() => activations++} ${keyButton()} />`, host);
+  render(html`<img alt="Personagem Trevil" @click=${() => activations++} ${keyButton()} />`, host());
   for (const key of ['Enter', ' ', 'Tab']) button().dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
   expect([activations, button().getAttribute('role'), button().tabIndex]).toEqual([2, 'button', 0]);
 });
@@ -137,7 +129,7 @@ it('keyButton makes a control pressed by a click alone a button that Enter and S
 it('stops listening once its element leaves the page', async () => {
   mount();
   const img = button();
-  render(null, host);
+  render(null, host());
   img.click();
   await play([]);
   expect(activations).toBe(0);

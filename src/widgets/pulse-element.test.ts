@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PULSE_PRESS, pulseElement } from './pulse-element';
+import { useTemplateHost } from '../test-support/template-host';
 
-let host: HTMLElement;
+const host = useTemplateHost();
 let button: HTMLElement;
 
 /** Holds a touch on the button for the given time, then lifts it; a press ends with the hold. */
@@ -18,17 +19,8 @@ const press = () => hold(PULSE_PRESS.pressTime);
 const pulsing = () => button.classList.contains('pulseBig');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  render(html`<img class="corner" ${pulseElement()} />`, host);
-  button = host.querySelector('img')!;
-});
-
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  vi.useRealTimers();
+  render(html`<img class="corner" ${pulseElement()} />`, host());
+  button = host().querySelector('img')!;
 });
 
 describe('pulse element', () => {
@@ -58,7 +50,7 @@ describe('pulse element', () => {
 
   it('stops its recogniser and timers when the element goes away', () => {
     press();
-    render(null, host);
+    render(null, host());
     expect(vi.getTimerCount()).toBe(0);
     press();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,29 +1,18 @@
 // @vitest-environment happy-dom
 import { html, LitElement, render } from 'lit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { smoothTransition, type SmoothTransitionOptions } from './smooth-transition';
+import { useTemplateHost } from '../test-support/template-host';
 
-let host: HTMLElement;
+const host = useTemplateHost();
 
 /** Renders a region under the transition, as a screen's template would. */
 function show(condition: unknown, options?: SmoothTransitionOptions, label = 'region') {
-  render(html`<section>${smoothTransition(condition, () => html` <div class="region">${label}</div>`, options)}</section>`, host);
+  render(html`<section>${smoothTransition(condition, () => html` <div class="region">${label}</div>`, options)}</section>`, host());
 }
 
-const region = () => host.querySelector('.region');
+const region = () => host().querySelector('.region');
 const classes = () => [...(region()?.classList ?? [])].sort();
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-});
-
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  vi.useRealTimers();
-});
 
 describe('showing', () => {
   it('creates nothing while the condition is false from the start', () => {
@@ -75,7 +64,7 @@ describe('showing', () => {
     first!.classList.remove('fadeInUp');
     show(1);
     vi.advanceTimersByTime(5000);
-    expect(host.querySelectorAll('.region')).toHaveLength(1);
+    expect(host().querySelectorAll('.region')).toHaveLength(1);
     expect(region()).toBe(first);
     expect(classes()).toEqual(['region', 'transition-appear']);
   });
@@ -159,7 +148,7 @@ describe('when the host goes away', () => {
     ['a pending removal', [true, 'wait', false]],
   ] as const)('cancels %s', async (_name, steps) => {
     const screen = document.createElement('test-region-host') as RegionHost;
-    host.append(screen);
+    host().append(screen);
     for (const step of steps) {
       if (step === 'wait') vi.advanceTimersByTime(1000);
       else {
