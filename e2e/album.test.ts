@@ -4,6 +4,7 @@ import { TURN_TIME } from '../src/pages/album/flip-book';
 import { allStickers } from '../src/stickers/constants';
 import { collectConsole } from './console-log';
 import { prepareDatabase, recordedSounds, recordSounds } from './fixtures';
+import { SCREEN_SHAPES } from './screen-shapes';
 
 const START = new Date('2027-03-10T12:00:00Z').getTime();
 
@@ -315,12 +316,7 @@ test.describe('page edges', () => {
 });
 
 test.describe('pages at every screen shape', () => {
-  const shapes = [
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-    { width: 1366, height: 1024 },
-  ];
-  for (const shape of shapes) {
+  for (const shape of SCREEN_SHAPES) {
     test(`at ${shape.width} x ${shape.height} every page number badge is round and every slot keeps its size, its sticker square in its middle`, async ({
       page,
     }) => {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { pushScreen, withServices } from './app-services';
 import { focused, tabTo } from './focus-fixtures';
 import { openMenu, until } from './menu-fixtures';
+import { SCREEN_SHAPES } from './screen-shapes';
 
 const SETTLED = { registered: true, introductionFinished: true, packGivenToday: true };
 
@@ -93,11 +94,7 @@ async function ringOfFocused(page: Page, name: string): Promise<void> {
     .toEqual({ radius: '50%', inside: true });
 }
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 1024 },
-]) {
+for (const viewport of SCREEN_SHAPES) {
   test(`at ${viewport.width} x ${viewport.height} the corner buttons' focus rings are discs round their pictures, whole on the screen`, async ({
     page,
   }) => {

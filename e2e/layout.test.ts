@@ -3,12 +3,8 @@ import { DAILY_PACK_SIZE } from '../src/pages/choose/daily-pack';
 import { pushScreen, withServices } from './app-services';
 import { endEntries } from './axe';
 import { openMenu, openStickersContent, until } from './menu-fixtures';
+import { SCREEN_SHAPES } from './screen-shapes';
 
-const SHAPES = [
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 1024 },
-];
 const DONE = { registered: true, introductionFinished: true, packGivenToday: true };
 /** The smallest touch target a finger hits reliably, in CSS px. */
 const TOUCH_TARGET = 44;
@@ -145,7 +141,7 @@ test.describe('every picture button is at least 44 x 44 px to a finger at 844 x 
   }
 });
 
-for (const shape of SHAPES) {
+for (const shape of SCREEN_SHAPES) {
   test.describe(`at ${shape.width} x ${shape.height}`, () => {
     test.use({ viewport: shape });
 

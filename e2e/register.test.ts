@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { withServices } from './app-services';
 import { ChooseContent, corners, openMenu, popToRoot } from './menu-fixtures';
+import { SCREEN_SHAPES } from './screen-shapes';
 
 const ERROR_LINE = '*Email inválido ou já cadastrado';
 /** A player past the introduction whose daily pack is already open: the menu lands on the album content. */
@@ -180,11 +181,7 @@ test.describe('fitted at every screen shape', () => {
     inner.y >= outer.y - 0.5 &&
     inner.x + inner.width <= outer.x + outer.width + 0.5 &&
     inner.y + inner.height <= outer.y + outer.height + 0.5;
-  for (const shape of [
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-    { width: 1366, height: 1024 },
-  ]) {
+  for (const shape of SCREEN_SHAPES) {
     test(`at ${shape.width} x ${shape.height} the modal's card holds its button, and the form's title sits in its panel's band; the fields show their own focus ring`, async ({
       page,
     }) => {

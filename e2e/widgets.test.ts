@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withServices } from './app-services';
 import { holdSplashVideo } from './splash-fixtures';
+import { SCREEN_SHAPES } from './screen-shapes';
 
 /** The app with its splash video refused: the splash goes straight on to the menu and its code, no video to wait for. */
 async function openApp(page: Page): Promise<void> {
@@ -197,12 +198,7 @@ async function labelLooks(page: Page): Promise<LabelLook[]> {
 }
 
 test.describe('menu button label', () => {
-  const shapes = [
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-    { width: 1366, height: 1024 },
-  ];
-  for (const shape of shapes) {
+  for (const shape of SCREEN_SHAPES) {
     test(`at ${shape.width} x ${shape.height} it grows with the button, fits it, and its outline stands out from every face at 4.5 : 1 or more`, async ({
       page,
     }) => {
