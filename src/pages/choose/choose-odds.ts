@@ -1,22 +1,11 @@
-import { css, html, LitElement } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { pictureButton } from '../../widgets/picture-button';
-import type { Services } from '../../shell/services';
-import type { SoundId } from '../../sound/sound-registry';
-import { TimeGuard } from '../../widgets/time-guard';
-import { ModalFocus } from '../../widgets/modal-focus';
-import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
-import { registerButtonStyles } from '../register/register-button-styles';
 import { ringChances } from '../tap/flip-probability';
-import { chooseModalStyles } from './choose-modal-styles';
+import { ChooseModal } from './choose-modal';
 import { DAILY_PACK_DRAWS } from './daily-pack';
 import { percent, stickerChances } from './game-odds';
-
-/** Closing is refused this long after the panel appears and after each accepted close, as for the pack info. */
-export const ODDS_CLOSE_GUARD_MS = 1000;
-const CLOSE_SOUND: SoundId = 'button-azul-close';
 
 export const ODDS_TITLE = 'Chances';
 export const PACK_ODDS_HEADING = 'Pacote do dia';
@@ -39,11 +28,9 @@ export function ringBandText(upTo: number): string {
  * Animations: the close control pulses when pressed.
  */
 @customElement('app-choose-odds')
-export class ChooseOdds extends LitElement {
+export class ChooseOdds extends ChooseModal {
   static override styles = [
-    pulseStyles,
-    registerButtonStyles,
-    chooseModalStyles,
+    ...ChooseModal.styles,
     css`
       .band {
         margin-bottom: 1.5vh;
@@ -131,63 +118,41 @@ export class ChooseOdds extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Pick<Services, 'audio'>;
-
-  readonly delay = new TimeGuard();
-  protected readonly modalFocus = new ModalFocus(this);
+  protected readonly labelledBy = 'title';
   private readonly stickers = stickerChances();
   private readonly rings = ringChances();
 
-  constructor() {
-    super();
-    this.delay.block(ODDS_CLOSE_GUARD_MS);
-  }
-
-  onClickClose(): void {
-    if (!this.delay.accept(ODDS_CLOSE_GUARD_MS)) return;
-    void this.services.audio.play(CLOSE_SOUND);
-    this.dispatchEvent(new CustomEvent('onClickCloseEvent'));
-  }
-
-  private readonly close = () => this.onClickClose();
-
-  protected override render() {
+  protected content() {
     return html`
-      <div class="backdrop" @click=${this.close}></div>
-      <div class="card" role="dialog" aria-modal="true" aria-labelledby="title">
-        <button class="close round" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
-          <img src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
-        </button>
-        <h2 class="band" id="title">${ODDS_TITLE}</h2>
-        <div class="sections">
-          <section>
-            <h3>${PACK_ODDS_HEADING}</h3>
-            <p class="note">${PACK_ODDS_NOTE}</p>
-            <ol class="chips">
-              ${this.stickers.map(
-                (s) => html`
-                  <li class=${classMap({ chip: true, gold: s.gold })}>
-                    <span class="id">${s.gold ? '★' : ''}${s.id}</span><span class="chance">${percent(s.chance)}</span>
-                  </li>
-                `,
-              )}
-            </ol>
-          </section>
-          <section>
-            <h3>${GAME_ODDS_HEADING}</h3>
-            <p class="note">${GAME_ODDS_NOTE}</p>
-            <ol class="rings">
-              ${this.rings.map(
-                (band) => html`
-                  <li>
-                    <span class="ring" aria-hidden="true"><span style=${styleMap({ '--size': String(band.upTo) })}></span></span>
-                    <span class="size">${ringBandText(band.upTo)}</span><b class="chance">${percent(band.chance)}</b>
-                  </li>
-                `,
-              )}
-            </ol>
-          </section>
-        </div>
+      <h2 class="band" id="title">${ODDS_TITLE}</h2>
+      <div class="sections">
+        <section>
+          <h3>${PACK_ODDS_HEADING}</h3>
+          <p class="note">${PACK_ODDS_NOTE}</p>
+          <ol class="chips">
+            ${this.stickers.map(
+              (s) => html`
+                <li class=${classMap({ chip: true, gold: s.gold })}>
+                  <span class="id">${s.gold ? '★' : ''}${s.id}</span><span class="chance">${percent(s.chance)}</span>
+                </li>
+              `,
+            )}
+          </ol>
+        </section>
+        <section>
+          <h3>${GAME_ODDS_HEADING}</h3>
+          <p class="note">${GAME_ODDS_NOTE}</p>
+          <ol class="rings">
+            ${this.rings.map(
+              (band) => html`
+                <li>
+                  <span class="ring" aria-hidden="true"><span style=${styleMap({ '--size': String(band.upTo) })}></span></span>
+                  <span class="size">${ringBandText(band.upTo)}</span><b class="chance">${percent(band.chance)}</b>
+                </li>
+              `,
+            )}
+          </ol>
+        </section>
       </div>
     `;
   }

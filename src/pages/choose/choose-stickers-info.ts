@@ -1,22 +1,12 @@
-import { css, html, LitElement } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { pictureButton } from '../../widgets/picture-button';
 import type { Services } from '../../shell/services';
-import type { SoundId } from '../../sound/sound-registry';
-import { TimeGuard } from '../../widgets/time-guard';
 import { animationStyles } from '../../widgets/animations';
-import { pulseElement, pulseStyles } from '../../widgets/pulse-element';
-import { registerButtonStyles } from '../register/register-button-styles';
-import { chooseModalStyles } from './choose-modal-styles';
+import { ChooseModal } from './choose-modal';
 import { shinyStyles } from '../../widgets/shiny';
 import { type StickerInfoItem, stickerInfoItems } from './sticker-info-items';
-import { ModalFocus } from '../../widgets/modal-focus';
 
-/** Closing is refused this long after the modal appears and after each accepted close. */
-export const CLOSE_GUARD_MS = 1000;
-/** One of the shell's button sounds, loaded for the whole run. */
-const CLOSE_SOUND: SoundId = 'button-azul-close';
 /** More tiles than this take the smaller size, so the purple pack's eighteen fit in three rows. */
 const LARGE_TILES_UP_TO = 12;
 
@@ -30,13 +20,11 @@ const LARGE_TILES_UP_TO = 12;
  * Animations: the close control pulses when pressed; gold stuck tiles glint.
  */
 @customElement('app-choose-stickers-info')
-export class ChooseStickersInfo extends LitElement {
+export class ChooseStickersInfo extends ChooseModal {
   static override styles = [
     animationStyles,
-    pulseStyles,
     shinyStyles,
-    registerButtonStyles,
-    chooseModalStyles,
+    ...ChooseModal.styles,
     css`
       .grid {
         display: flex;
@@ -81,19 +69,12 @@ export class ChooseStickersInfo extends LitElement {
     `,
   ];
 
-  @property({ attribute: false }) services!: Pick<Services, 'stickerService' | 'audio'>;
+  @property({ attribute: false }) override services!: Pick<Services, 'stickerService' | 'audio'>;
   @property({ type: Number }) stickerPackIndex: number | undefined;
   @state() stickersModalInfo: StickerInfoItem[] = [];
 
-  readonly delay = new TimeGuard();
+  protected readonly labelledBy = 'description';
   private filled = false;
-
-  protected readonly modalFocus = new ModalFocus(this);
-
-  constructor() {
-    super();
-    this.delay.block(CLOSE_GUARD_MS);
-  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -102,36 +83,22 @@ export class ChooseStickersInfo extends LitElement {
     void stickerInfoItems(this.services.stickerService, this.stickerPackIndex).then((items) => (this.stickersModalInfo = items));
   }
 
-  onClickClose(): void {
-    if (!this.delay.accept(CLOSE_GUARD_MS)) return;
-    void this.services.audio.play(CLOSE_SOUND);
-    this.dispatchEvent(new CustomEvent('onClickCloseEvent'));
-  }
-
-  private readonly close = () => this.onClickClose();
-
-  protected override render() {
+  protected content() {
     const items = this.stickersModalInfo;
     return html`
-      <div class="backdrop" @click=${this.close}></div>
-      <div class="card" role="dialog" aria-modal="true" aria-labelledby="description">
-        <button class="close round" aria-label="Fechar" ${pulseElement()} ${pictureButton(this.close)}>
-          <img src="assets/imgs/buttons/back-button.png" alt="" draggable="false" />
-        </button>
-        <p class="band" id="description">
-          As figurinhas necessárias para baixar esse pacote. <br />Em cinza, indica que falta desbloquear.
-        </p>
-        <div class=${classMap({ grid: true, 'normal-item': items.length > LARGE_TILES_UP_TO })}>
-          ${items.map(
-            ({ isUnlocked, sticker }) => html`
-              <div class="tile">
-                <div class=${classMap({ picture: true, shiny: sticker.shiny && isUnlocked })}>
-                  <img class=${classMap({ lock: !isUnlocked })} src=${sticker.image} alt=${sticker.alt} draggable="false" />
-                </div>
+      <p class="band" id="description">
+        As figurinhas necessárias para baixar esse pacote. <br />Em cinza, indica que falta desbloquear.
+      </p>
+      <div class=${classMap({ grid: true, 'normal-item': items.length > LARGE_TILES_UP_TO })}>
+        ${items.map(
+          ({ isUnlocked, sticker }) => html`
+            <div class="tile">
+              <div class=${classMap({ picture: true, shiny: sticker.shiny && isUnlocked })}>
+                <img class=${classMap({ lock: !isUnlocked })} src=${sticker.image} alt=${sticker.alt} draggable="false" />
               </div>
-            `,
-          )}
-        </div>
+            </div>
+          `,
+        )}
       </div>
     `;
   }
