@@ -18,8 +18,10 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        // Files outside the two tsconfig projects (server tests, plain scripts) get a default one.
-        projectService: { allowDefaultProject: ['*.js', 'server/*.test.ts', 'server/test-support/*.ts', 'scripts/*.mjs', 'scripts/*/*.mjs', 'scripts/*/*/*.mjs'] },
+        // Files outside the two tsconfig projects (server tests and their fixture, plain scripts) get a default one.
+        projectService: {
+          allowDefaultProject: ['*.js', 'server/*.test.ts', 'server/test-support/*.ts', 'scripts/*.mjs', 'scripts/*/*.mjs', 'scripts/*/*/*.mjs'],
+        },
       },
     },
     rules: {
