@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { type EnginePage, PHONE } from './engine';
 import { playerRoad, type RoadResult } from './road';
 
-const OUT = join(import.meta.dirname, '..', 'test-results', 'engines');
+export const OUT = join(import.meta.dirname, '..', 'test-results', 'engines');
 
 /**
  * The player's road in one engine, which must end with no page error and the album in a store

@@ -28,7 +28,7 @@ afterAll(async () => {
 const ENGINES: Record<string, (profile: string) => Promise<EnginePage>> = {
   chromium: (profile) => launchPuppeteer('chromium', { browser: 'chrome', executablePath: chromiumPath(), userDataDir: profile }),
   firefox: (profile) => launchPuppeteer('firefox', { browser: 'firefox', executablePath: firefoxPath(), userDataDir: profile, env: sink.env }),
-  webkit: () => launchWebKit(miniBrowserPath()),
+  webkit: (profile) => launchWebKit(miniBrowserPath(), sink.env, join(profile, 'driver.log')),
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
