@@ -6,6 +6,7 @@ import { API_BASE_URL_VARIABLE, apiBaseUrlProblem } from './src/backend/api-base
 import { manifestScreenshots, webAppManifest } from './scripts/web-app-manifest.js';
 import { licenceNotices } from './scripts/build/licence-notices.js';
 import { engineHeadStart } from './scripts/build/engine-head-start.js';
+import { compileHints } from './scripts/build/compile-hints.js';
 
 const notices = licenceNotices();
 
@@ -59,7 +60,7 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [checkApiBaseUrl(), notices.app, ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()])],
+  plugins: [checkApiBaseUrl(), notices.app, compileHints(), ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()])],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).

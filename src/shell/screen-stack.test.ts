@@ -123,4 +123,18 @@ describe('the screen stack', () => {
     expect(later.names()).toEqual(['test-choose']);
     expect(servicesOf(0)).toBe(services);
   });
+
+  it('prepares a screen by loading its module alone; a load that fails there is tried and reported again when it opens', async () => {
+    const loads: string[] = [];
+    let fail = true;
+    const failing = { ...PAGES.AlbumPage, load: () => (loads.push('album'), fail ? Promise.reject(new Error('offline')) : Promise.resolve()) };
+    const prepared = new ScreenStack(host, services, () => Promise.resolve(services), { ...PAGES, AlbumPage: failing });
+    prepared.prepare('AlbumPage');
+    await nextTask();
+    expect([loads, prepared.names()]).toEqual([['album'], []]);
+    await expect(prepared.push('AlbumPage')).rejects.toThrow('offline');
+    fail = false;
+    await prepared.push('AlbumPage');
+    expect([loads, prepared.names()]).toEqual([['album', 'album', 'album'], ['test-album']]);
+  });
 });

@@ -17,9 +17,12 @@ export function stickerChances(): StickerChance[] {
   return allStickers().map((s) => ({ id: s.id, gold: s.shiny, chance: (weights.get(s.id) ?? 0) / total }));
 }
 
-const PERCENT = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
+// Made at the first use: a number format loads its locale's data, which took some 25 ms of the
+// main thread (150 ms at a low-end phone's speed) when the menu's module made it as it loaded.
+let percentFormat: Intl.NumberFormat | undefined;
 
 /** "5%", "2,5%", "0,8%": a chance as the game writes it. */
 export function percent(chance: number): string {
-  return PERCENT.format(chance);
+  percentFormat ??= new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
+  return percentFormat.format(chance);
 }

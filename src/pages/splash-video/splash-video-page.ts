@@ -98,7 +98,7 @@ export class SplashVideoPage extends LitElement {
   ];
 
   services!: Pick<Services, 'platform'>;
-  nav!: Pick<ScreenStack, 'setRoot' | 'popToRoot'>;
+  nav!: Pick<ScreenStack, 'setRoot' | 'popToRoot' | 'prepare'>;
 
   /** While true the video element is not displayed. */
   @state() isHidden = true;
@@ -135,6 +135,8 @@ export class SplashVideoPage extends LitElement {
     await this.wait(COVER_FADE_DELAY_MS);
     this.cover.classList.add('fadeOut');
     this.endLeadsToMenu = true;
+    // The menu's module loads while the video plays, once the video no longer needs the link.
+    this.timers.idle(() => this.nav.prepare('ChoosePage'));
     // A video shorter than the waits has ended already, and no end will be reported again.
     if (this.video.ended) void this.goToMainMenu();
   }
