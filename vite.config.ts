@@ -60,7 +60,12 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [checkApiBaseUrl(), notices.app, compileHints(), ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()])],
+  plugins: [
+    checkApiBaseUrl(),
+    notices.app,
+    compileHints(),
+    ...(mode === 'device' ? [] : [engineHeadStart(), manifestScreenshots(), ...offlineApp()]),
+  ],
   // The SQLite build locates its wasm file relative to its own module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Under `npm run dev` the backend's routes go to the development server (`npm start`).
