@@ -135,7 +135,7 @@ export class SplashVideoPage extends LitElement {
     await this.wait(COVER_FADE_DELAY_MS);
     this.cover.classList.add('fadeOut');
     this.endLeadsToMenu = true;
-    // The menu's module loads while the video plays, once the video no longer needs the link.
+    // The menu's module loads while the video plays: the splash's own files are all in by now.
     this.timers.idle(() => this.nav.prepare('ChoosePage'));
     // A video shorter than the waits has ended already, and no end will be reported again.
     if (this.video.ended) void this.goToMainMenu();
