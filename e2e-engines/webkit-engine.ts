@@ -51,13 +51,6 @@ export async function launchWebKit(miniBrowser: string, env: Record<string, stri
     }
     await log.close();
   };
-  let driver: WebDriver;
-  try {
-    driver = await connect(`http://127.0.0.1:${port}`, miniBrowser);
-  } catch (e) {
-    await stopDriver();
-    throw e;
-  }
   // Once one command goes unanswered the browser is taken as gone: the rest fail at once.
   let silent: Error | undefined;
   const command = <T>(what: string, sent: () => Promise<T>): Promise<T> => {
@@ -67,12 +60,19 @@ export async function launchWebKit(miniBrowser: string, env: Record<string, stri
       throw e;
     });
   };
-  await command('the window size', () =>
-    driver
-      .manage()
-      .window()
-      .setRect({ width: PHONE.width, height: PHONE.height + BROWSER_BAR }),
-  );
+  let driver: WebDriver;
+  try {
+    driver = await connect(`http://127.0.0.1:${port}`, miniBrowser);
+    await command('the window size', () =>
+      driver
+        .manage()
+        .window()
+        .setRect({ width: PHONE.width, height: PHONE.height + BROWSER_BAR }),
+    );
+  } catch (e) {
+    await stopDriver();
+    throw e;
+  }
   const run = <T>(body: string, args: unknown[] = []) =>
     command(`a script (${body.slice(0, 60)})`, () => driver.executeScript<T>(withFinder(body, args)));
   const at = ({ x, y }: Point) => ({ x: Math.round(x), y: Math.round(y) });
