@@ -1,18 +1,22 @@
 import type { Plugin } from 'vite';
 
 /** V8 compiles every function after this line of a file on its background parse thread, as the file streams in. */
-export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The code that runs as it loads: the page, the app's own modules, Lit, the vector player, the
- * animation styles, and the native plugins' registrations (their `index` and `definitions`).
+ * The libraries whose code runs as it loads: Lit, the vector player, the animation styles, and
+ * the native plugins' registrations (their `index` and `definitions`, not their web sides).
  */
-const RUN_ON_LOAD =
-  /\/index\.html$|\/src\/|\/node_modules\/(lit|lit-html|lit-element|@lit\/[\w-]+|lottie-web|animate\.css)\/|\/node_modules\/@capacitor(-community)?\/[\w-]+\/dist\/(index|esm\/index|esm\/definitions)\.js$/;
+const LIBRARIES_RUN_ON_LOAD =
+  /\/node_modules\/(lit|lit-html|lit-element|@lit\/[\w-]+|lottie-web|animate\.css)\/|\/node_modules\/@capacitor(-community)?\/[\w-]+\/dist\/(index|esm\/index|esm\/definitions)\.js$/;
 
-/** A chunk of such code alone; the bundler's own helpers (ids starting with NUL) go with anything. */
-export function runsOnLoad(moduleIds: readonly string[]): boolean {
-  return moduleIds.some((id) => RUN_ON_LOAD.test(id)) && moduleIds.every((id) => RUN_ON_LOAD.test(id) || id.startsWith('\0'));
+/**
+ * A chunk of code that runs as it loads, alone: the page and the app's own modules under `root`,
+ * and the libraries above. The bundler's own helpers (ids starting with NUL) go with anything.
+ */
+export function runsOnLoad(moduleIds: readonly string[], root: string): boolean {
+  const runs = (id: string) => id === `${root}/index.html` || id.startsWith(`${root}/src/`) || LIBRARIES_RUN_ON_LOAD.test(id);
+  return moduleIds.some(runs) && moduleIds.every((id) => runs(id) || id.startsWith('\0'));
 }
 
 /**
@@ -24,16 +28,18 @@ export function runsOnLoad(moduleIds: readonly string[]): boolean {
  * never run.
  */
 export function compileHints(): Plugin {
+  let root = '';
   return {
     name: 'compile-hints',
     apply: 'build',
     // After the build's own rewrites, which put a line of their own at the top of some chunks.
     enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
     generateBundle(_, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && runsOnLoad(file.moduleIds)) {
-          file.code = EAGER_COMPILE + file.code;
-        }
+        if (file.type === 'chunk' && runsOnLoad(file.moduleIds, root)) file.code = EAGER_COMPILE + file.code;
       }
     },
   };
