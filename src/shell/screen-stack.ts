@@ -87,8 +87,8 @@ export class ScreenStack {
   /**
    * Loads a screen's module ahead, while nothing else is going on, so that opening it later
    * only makes its element: evaluating a screen's module and making it in one task took the
-   * menu's arrival past 50 ms at a low-end phone's speed. A load that fails here is tried again,
-   * and reported, when the screen is opened.
+   * menu's arrival past 50 ms at a low-end phone's speed. A load that fails here is asked for
+   * again when the screen opens, and a failure is reported there.
    */
   prepare(name: PageName): void {
     this.pages[name].load().catch(() => undefined);
