@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { withServices } from './app-services';
 import { collectConsole } from './console-log';
-import { TABLES } from '../src/storage/sqlite-service';
+
+// The schema in its exact words, written here apart from the code: a change to a table the
+// stored albums and their backups rely on fails this test.
+const TABLES = [
+  'CREATE TABLE IF NOT EXISTS PROPERTIES (key TEXT PRIMARY KEY NOT NULL,value TEXT)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_UNLOCKED (stickerId INTEGER PRIMARY KEY NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS STICKERS_EARNED (stickerId INTEGER NOT NULL,isHalf INTEGER)',
+  'CREATE TABLE IF NOT EXISTS PACK_EARNED (count INTEGER NOT NULL,earnedDate TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS USER_REGISTRATION (isRegistered INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS FCM_TOKEN (TOKEN TEXT NOT NULL)',
+];
 
 // The splash moves on at once when its video cannot load, so these tests need not sit through it.
 test.beforeEach(async ({ page }) => {

@@ -3,7 +3,6 @@ import { FakePlatform } from '../test-support/fake-platform';
 import { RecordingAudioPort } from '../test-support/recording-audio-port';
 import { AudioService } from '../sound/audio-service';
 import { nextTask } from '../shared/next-task';
-import { STARTUP_UNLOADS } from '../sound/sound-registry';
 import { isLargeScreen, type LaterServices, runStartup, type StartupServices } from './startup';
 
 beforeEach(() => {
@@ -21,6 +20,34 @@ describe('wide screens', () => {
     expect(isLargeScreen(width, height)).toBe(wide);
   });
 });
+
+// Transcribed by hand from the start-up list of the sound registry's table, in its order.
+const STARTUP_LIST = [
+  'button-azul-close',
+  'button-azul-click',
+  'random-page-0',
+  'random-page-1',
+  'cola-figurinha',
+  'recompensa',
+  'envelope',
+  'play-game-click',
+  'bafoCardsInitToTap',
+  'bafoRewardLose',
+  'album-cancel',
+  'choose-album-logo',
+  'troca-tela-0',
+  'troca-tela-1',
+  'bafoIn',
+  'button-click-cancel',
+  'button-click-azul',
+  'flipCards',
+  'button-click-tap',
+  'backgroundMusic',
+  'backgroundTapMusic',
+  'mainMenu',
+  'secondScreen',
+  'bafoAction',
+];
 
 describe('the start-up sequence', () => {
   type Failures = { statusBar?: boolean; orientation?: boolean; database?: boolean; push?: boolean; unload?: boolean; offline?: boolean };
@@ -61,7 +88,7 @@ describe('the start-up sequence', () => {
     expect(calls).toEqual([
       'statusBar',
       'orientation',
-      ...STARTUP_UNLOADS.map((id) => `unload:${id}`),
+      ...STARTUP_LIST.map((id) => `unload:${id}`),
       'database',
       'push',
       'preloadSimple:button-azul-click',
