@@ -2,8 +2,13 @@ import './platform/whatsapp-sticker';
 import { PAGES } from './pages/page-registry';
 import { AppRoot } from './shell/app-root';
 import { createShellServices, type Services } from './shell/services';
+import { nextTask } from './shared/next-task';
 import { seededRandom } from './stickers/seeded-random';
 import { requestPersistentStorage } from './storage/persistent-storage';
+
+// The app is built in a task after the one that evaluates its code, so neither holds the main
+// thread long on a slow phone.
+await nextTask();
 
 // Development builds draw from a seeded source at /?seed=N, so that a run can be played again.
 const seed = import.meta.env.DEV ? new URLSearchParams(location.search).get('seed') : null;

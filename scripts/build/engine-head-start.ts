@@ -1,5 +1,6 @@
 import type { Plugin, Rollup } from 'vite';
 import { HEAD_STARTED_WORKER, headStartScript } from '../../src/storage/head-started-worker.js';
+import { LOAD_ENGINE } from '../../src/storage/db-worker-protocol.js';
 import { SPLASH_PICTURE } from '../../src/pages/splash-video/splash-picture.js';
 
 const WORKER_FILE = /^assets\/db-worker-[\w-]+\.js$/;
@@ -12,17 +13,16 @@ export interface FirstScreenFile {
 }
 
 /**
- * The head's script: it fetches the first screen's files at once (the splash's modules and its
- * picture, which the app would otherwise ask for only once its own script has run), and starts
- * the database worker once they are in, so that the engine and its wasm (some 470 KiB) do not
- * share a slow link with them. The app's script may ask for the worker sooner: it is then
- * started at that moment.
+ * The head's script: it starts the database worker at once, and fetches the first screen's
+ * files (the splash's modules and its picture, which the app would otherwise ask for only once
+ * its own script has run). Once they are in, it asks the worker for the engine and its wasm
+ * (some 470 KiB), so that these do not share a slow link with them. The app asks for the engine
+ * itself when it takes the worker sooner.
  */
 export function firstScreenFirstScript(workerUrl: string, files: FirstScreenFile[]): string {
   const key = JSON.stringify(HEAD_STARTED_WORKER);
   return (
-    `(()=>{let go=()=>{go=()=>{};delete self[${key}];${headStartScript(workerUrl)}};` +
-    `Object.defineProperty(self,${key},{configurable:true,get(){go();return self[${key}]}});` +
+    `(()=>{${headStartScript(workerUrl)};let go=()=>{go=()=>{};self[${key}]?.worker.postMessage(${JSON.stringify(LOAD_ENGINE)})};` +
     `const files=${JSON.stringify(files)};let left=files.length;if(!left)go();` +
     `for(const f of files){const l=document.createElement('link');if(f.as){l.rel='preload';l.as=f.as;l.fetchPriority='high'}else l.rel='modulepreload';` +
     `l.href=f.href;l.onload=l.onerror=()=>--left||go();document.head.append(l)}})()`
@@ -46,11 +46,10 @@ function splashModules(bundle: Rollup.OutputBundle): string[] {
 }
 
 /**
- * Puts the head's script first in the app's page: the first screen's files come first on the
- * link, then the database engine's worker starts, before the app's own script has arrived and
- * run where the link is fast: its start, the engine's compile and the stores' set-up then go on
- * while the app loads. A build for devices leaves it out, as the native plugin keeps the
- * database there.
+ * Puts the head's script in the app's page: the database worker's thread starts while the page
+ * is parsed, the first screen's files come first on the link, then the engine. Where the link is
+ * fast, the engine's compile and the stores' set-up go on while the app's own script loads and
+ * runs. A build for devices leaves it out, as the native plugin keeps the database there.
  */
 export function engineHeadStart(): Plugin {
   let base = '/';

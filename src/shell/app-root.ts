@@ -127,7 +127,10 @@ export class AppRoot extends LitElement {
     // The Tab key goes round the screen's controls.
     this.stackHost.addEventListener('keydown', (event) => cycleTab(event, this.stackHost));
     void this.nav.setRoot(this.rootPage);
-    void this.shell.platform.ready().then(() => runStartup(this.shell, this.loadServices, (large) => (this.largeScreenProportion = large)));
+    // In a task of its own, apart from the first render's.
+    void nextTask()
+      .then(() => this.shell.platform.ready())
+      .then(() => runStartup(this.shell, this.loadServices, (large) => (this.largeScreenProportion = large)));
   }
 
   /** An open alert is closed first; otherwise the top screen decides. */

@@ -7,8 +7,13 @@ export type StatementRequest =
   /** A database whose storage reported damage, replaced whole by the file `bytes`. */
   | { type: 'replace'; id: number; bytes: Uint8Array };
 
-/** The worker compiles the engine as soon as it starts, and opens the database on `open`. */
-export type WorkerRequest = { type: 'open' } | StatementRequest;
+/**
+ * The worker makes its stores ready as soon as it starts, fetches and compiles the engine on
+ * `load` (or on `open`, if no `load` came first), and opens the database on `open`.
+ */
+export type WorkerRequest = { type: 'load' } | { type: 'open' } | StatementRequest;
+
+export const LOAD_ENGINE: WorkerRequest = { type: 'load' };
 
 export type WorkerMessage =
   /** Another tab holds the database; this one waits for it to close. */

@@ -26,10 +26,14 @@ const post = (message: WorkerMessage) => scope.postMessage(message);
   disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
 };
 
-// As the worker starts, the engine is fetched and compiled and the stores are made ready (the
-// lock taken, OPFS's access handles and any IndexedDB album read), beside the app's own start-up;
-// the database itself is opened when the app asks for it. A failure here is reported by that open.
-const engine = startEngine();
+// As the worker starts, the lock is taken and any IndexedDB album read. The engine (some 470 KiB)
+// is fetched and compiled on `load`, which the page sends once the first screen's own files are
+// in, so that the two do not share a slow link; then OPFS's access handles are made ready,
+// beside the app's own start-up. The database itself is opened when the app asks for it. A
+// failure here is reported by that open.
+let askedToLoad!: () => void;
+const loading = new Promise<void>((resolve) => (askedToLoad = resolve));
+const engine = loading.then(startEngine);
 engine.catch(() => {});
 
 let askedToOpen!: () => void;
@@ -167,7 +171,11 @@ async function startEngine(): Promise<Sqlite3Static> {
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  if (request.type === 'open') return askedToOpen();
+  if (request.type === 'load') return askedToLoad();
+  if (request.type === 'open') {
+    askedToLoad();
+    return askedToOpen();
+  }
   // Statements run strictly in the order they were sent, once the database is open.
   queue = queue.then(() => execute(request));
 };

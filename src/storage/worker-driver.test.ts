@@ -35,19 +35,19 @@ function driver() {
 }
 
 describe('the browser engine', () => {
-  it('started early, the worker is asked to open only by the open, and the open uses that worker', async () => {
+  it('started early, the worker is asked for the engine at once and to open only by the open, and the open uses that worker', async () => {
     const { engine, workers } = driver();
     engine.start();
     engine.start();
     expect(workers).toHaveLength(1);
-    expect(workers[0].sent).toEqual([]);
+    expect(workers[0].sent).toEqual([{ type: 'load' }]);
     const opening = engine.open();
-    expect(workers[0].sent).toEqual([{ type: 'open' }]);
+    expect(workers[0].sent).toEqual([{ type: 'load' }, { type: 'open' }]);
     workers[0].answer({ type: 'ready', storage: 'opfs', created: false });
     const connection = await opening;
     void connection.execute('SELECT 1', []);
     expect(workers).toHaveLength(1);
-    expect(workers[0].sent[1]).toMatchObject({ type: 'execute', statement: 'SELECT 1' });
+    expect(workers[0].sent[2]).toMatchObject({ type: 'execute', statement: 'SELECT 1' });
   });
 
   it('a worker that failed before the open is reported by it, and the next open starts a new one', async () => {
@@ -67,7 +67,7 @@ describe('the browser engine', () => {
     const started = new FakeWorker();
     engine.start({ worker: started as unknown as Worker });
     const opening = engine.open();
-    expect([workers.length, started.sent]).toEqual([0, [{ type: 'open' }]]);
+    expect([workers.length, started.sent]).toEqual([0, [{ type: 'load' }, { type: 'open' }]]);
     started.answer({ type: 'ready', storage: 'opfs', created: true });
     await expect(opening).resolves.toBeDefined();
 

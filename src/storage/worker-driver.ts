@@ -1,4 +1,4 @@
-import type { WorkerMessage, WorkerRequest } from './db-worker-protocol';
+import { LOAD_ENGINE, type WorkerMessage, type WorkerRequest } from './db-worker-protocol';
 import type { HeadStartedWorker } from './head-started-worker';
 import type { StorageFault } from './storage-fault';
 import type { SqlConnection, SqlDriver, SqlParam, SqlResultSet, SqlStatement, StorageKind } from './sql-types';
@@ -29,8 +29,8 @@ export class WorkerDriver implements SqlDriver {
   ) {}
 
   /**
-   * Starts the worker now, or takes the one the page's head started, so that it fetches and
-   * compiles the engine while the app starts; the database itself opens on `open`. A worker
+   * Starts the worker now, or takes the one the page's head started, and has it fetch and
+   * compile the engine while the app starts; the database itself opens on `open`. A worker
    * that cannot start is reported by `open`.
    */
   start(headStarted?: HeadStartedWorker): void {
@@ -39,6 +39,7 @@ export class WorkerDriver implements SqlDriver {
       const early: EarlyWorker = { worker: headStarted?.worker ?? this.createWorker() };
       if (headStarted?.error !== undefined) early.failure = workerError({ message: headStarted.error });
       early.worker.addEventListener('error', (event) => (early.failure ??= workerError(event)), { once: true });
+      early.worker.postMessage(LOAD_ENGINE);
       this.early = early;
     } catch {
       // `open` creates it again and reports why it cannot.

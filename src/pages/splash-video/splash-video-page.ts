@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import type { ScreenStack } from '../../shell/screen-stack';
 import type { Services } from '../../shell/services';
+import { nextTask } from '../../shared/next-task';
 import { TimerController } from '../../widgets/timer-controller';
 import { animationStyles } from '../../widgets/animations';
 import { SPLASH_PICTURE } from './splash-picture';
@@ -72,7 +73,10 @@ export class SplashVideoPage extends LitElement {
       .player {
         background: ${GRADIENT};
       }
+      /* Blocks, not inline: with no line of text on it, the first frame lays the splash out without
+         looking up a single font. */
       video {
+        display: block;
         width: 100%;
         height: 100%;
         object-fit: cover;
@@ -90,6 +94,7 @@ export class SplashVideoPage extends LitElement {
       /* Whole, on the gradient it is drawn on: a picture that fills the screen edge to edge counts
          as a background and is never the page's largest paint. */
       .fake-video img {
+        display: block;
         width: 100%;
         height: 100%;
         object-fit: contain;
@@ -102,6 +107,12 @@ export class SplashVideoPage extends LitElement {
 
   /** While true the video element is not displayed. */
   @state() isHidden = true;
+  /**
+   * The video element is made once the cover has been drawn: the first video of a page has the
+   * browser parse its media stylesheet (some 120 KiB), which would otherwise fall in the first
+   * frame's work and make it one long task on a slow phone.
+   */
+  @state() private playerMade = false;
 
   @query('.fake-video') private cover!: HTMLElement;
   @query('#singleVideo') private video!: HTMLVideoElement;
@@ -116,6 +127,15 @@ export class SplashVideoPage extends LitElement {
   protected override firstUpdated(): void {
     this.cancelReadyTimeout = this.timers.schedule(PLAYER_READY_TIMEOUT_MS, () => void this.onVideoFailed());
     this.timers.idle(() => void animationStyles.styleSheet);
+    // The splash shows no text: the font of the screens after it is fetched once it is drawn.
+    this.timers.idle(() => void document.fonts.load('1em EFFRA_HEAVY').catch(() => undefined));
+    // A resize observer is first called within the frame that lays the cover out; the task after
+    // it comes once that frame is drawn. Neither waits on a clock, which may be held.
+    const drawn = new ResizeObserver(() => {
+      drawn.disconnect();
+      void nextTask().then(() => (this.playerMade = true));
+    });
+    drawn.observe(this.cover);
   }
 
   /** The video can be played: start it after a pause, then reveal it. */
@@ -174,6 +194,13 @@ export class SplashVideoPage extends LitElement {
         <img src=${SPLASH_PICTURE} alt="" fetchpriority="high" draggable="false" />
       </div>
       <div class="player">
+        ${this.playerMade ? this.renderVideo() : null}
+      </div>
+    `;
+  }
+
+  private renderVideo() {
+    return html`
         <video
           id="singleVideo"
           playsinline
@@ -188,7 +215,6 @@ export class SplashVideoPage extends LitElement {
         >
           <source src="assets/video/splash_dovi.mp4" type="video/mp4" />
         </video>
-      </div>
     `;
   }
 }
