@@ -20,10 +20,10 @@ async function sample(launchProfile, baseURL, rate) {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
     const { context, page, cdp } = await openProfile(launchProfile, dir, rate);
     const from = await watchRoad(page, await startApp(page, baseURL));
-    await touch(cdp, page.locator('app-choose-reward .pack-area'));
-    await shown(page.locator('app-choose-reward .tile'), DAILY_PACK_SIZE);
-    await touch(cdp, page.locator('app-choose-reward pimbraco-buttom'));
-    await shown(page.locator('app-choose-album'));
+    await touch(cdp, 'app-choose-reward .pack-area');
+    await shown(cdp, 'app-choose-reward .tile', DAILY_PACK_SIZE);
+    await touch(cdp, 'app-choose-reward pimbraco-buttom');
+    await shown(cdp, 'app-choose-album');
     const road = await roadSince(page, from);
     await context.close();
     return road;

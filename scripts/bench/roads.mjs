@@ -21,21 +21,52 @@ export function runStatements(page, statements) {
 }
 
 /**
- * Waits until `locator` matches `count` elements or more, read from outside every 100 ms: each
- * read is one small call into the page, and nothing is left in the page to watch for it.
+ * The elements `selector` matches, each of its space-separated parts (spaces inside an
+ * attribute's brackets are its own) looked for within the elements, and their open shadow roots,
+ * the part before it matched.
  */
-export async function shown(locator, count = 1, timeout = 30_000) {
+const DEEP_QUERY = `(selector) => {
+  const below = (root, part) => {
+    const found = [];
+    const walk = (node) => {
+      if (node.shadowRoot) walk(node.shadowRoot);
+      for (const element of node.querySelectorAll('*')) {
+        if (element.matches(part)) found.push(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(root);
+    return found;
+  };
+  const parts = selector.match(/(?:[^\\s[]|\\[[^\\]]*\\])+/g);
+  return parts.reduce((roots, part) => [...new Set(roots.flatMap((root) => below(root, part)))], [document]);
+}`;
+
+/**
+ * Runs `then` on what `selector` matches, as one expression sent over the DevTools protocol:
+ * unlike the test tool's locators, which first install a script of their own in the page (some
+ * 80 ms of the main thread at 6x), it leaves nothing in the page to time along with the road.
+ */
+export async function inPage(cdp, selector, then) {
+  const expression = `((found) => ${then})((${DEEP_QUERY})(${JSON.stringify(selector)}))`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  if (exceptionDetails) throw new Error(`${selector}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+/** Waits until `selector` matches `count` elements or more, read from outside every 100 ms. */
+export async function shown(cdp, selector, count = 1, timeout = 30_000) {
   const end = Date.now() + timeout;
-  while ((await locator.count()) < count) {
-    if (Date.now() > end) throw new Error(`${locator} not shown within ${timeout} ms`);
+  while ((await inPage(cdp, selector, 'found.length')) < count) {
+    if (Date.now() > end) throw new Error(`${selector} not shown within ${timeout} ms`);
     await pause(100);
   }
 }
 
-/** A touch in the middle of what `locator` shows, sent as the screen's input, with no checks run inside the page. */
-export async function touch(cdp, locator) {
-  await shown(locator);
-  const box = await locator.boundingBox();
+/** A touch in the middle of the first element `selector` matches, sent as the screen's input. */
+export async function touch(cdp, selector) {
+  await shown(cdp, selector);
+  const box = await inPage(cdp, selector, '(({ x, y, width, height }) => ({ x, y, width, height }))(found[0].getBoundingClientRect())');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

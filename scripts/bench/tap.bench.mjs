@@ -4,7 +4,7 @@
 // The long tasks and long frames are split by the phase they start in.
 import { dayKey } from '../app-modules.mjs';
 import { loggedAt, longWork, openProfile, pageNow, profileDir, removeProfile, reportInTurns, roadSince, watchRoad } from './profile.mjs';
-import { openMenu, runStatements, shown, touch } from './roads.mjs';
+import { inPage, openMenu, runStatements, shown, touch } from './roads.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -33,21 +33,17 @@ async function sample(launchProfile, baseURL, rate) {
     await openMenu(page, baseURL);
     const from = await watchRoad(page);
     await page.evaluate(() => document.querySelector('app-root').nav.push('TapPage'));
-    await touch(cdp, page.getByAltText('Personagem Tavosh'));
-    await touch(cdp, page.getByAltText('Botão de jogar bafo'));
+    await touch(cdp, '[alt="Personagem Tavosh"]');
+    await touch(cdp, '[alt="Botão de jogar bafo"]');
     const help = await pageNow(page);
-    await shown(page.locator('app-tap-help .forward'));
+    await shown(cdp, 'app-tap-help .forward');
     const ready = await pageNow(page);
-    await touch(cdp, page.locator('app-tap-help .play'));
-    const three = page.locator('app-tap-circle .tap-circle-three.bouncing-three');
-    await shown(three);
+    await touch(cdp, 'app-tap-help .play');
+    const three = 'app-tap-circle .tap-circle-three.bouncing-three';
+    await shown(cdp, three);
     const pulsing = await pageNow(page);
     await page.waitForTimeout(RINGS_WATCH_MS);
-    await three.evaluate((ring) => {
-      const pulse = ring.getAnimations()[0];
-      pulse.pause();
-      pulse.currentTime = 999;
-    });
+    await inPage(cdp, three, '((pulse) => { pulse.pause(); pulse.currentTime = 999; })(found[0].getAnimations()[0])');
     const won = loggedAt(page, 'Ganhou 6 figurinhas');
     const hit = await pageNow(page);
     await page.mouse.click(422, 195);
