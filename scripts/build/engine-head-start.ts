@@ -13,16 +13,21 @@ export interface FirstScreenFile {
 }
 
 /**
- * The head's script: it starts the database worker at once, and fetches the first screen's
- * files (the splash's modules and its picture, which the app would otherwise ask for only once
- * its own script has run). Once they are in, it asks the worker for the engine and its wasm
- * (some 470 KiB), so that these do not share a slow link with them. The app asks for the engine
- * itself when it takes the worker sooner.
+ * The head's script: it fetches the first screen's files (the splash's modules and its picture,
+ * which the app would otherwise ask for only once its own script has run), and once they are in
+ * it asks the database worker for the engine and its wasm (some 470 KiB), so that these do not
+ * share a slow link with them. On a link the browser rates fast ("4g") the worker's thread
+ * starts at once, before the app's script keeps the main thread busy; elsewhere it starts with
+ * that ask, as its own script would take a connection from the first screen's. The app may take
+ * the worker sooner: it is then started at that moment, and the app asks for the engine itself.
  */
 export function firstScreenFirstScript(workerUrl: string, files: FirstScreenFile[]): string {
   const key = JSON.stringify(HEAD_STARTED_WORKER);
   return (
-    `(()=>{${headStartScript(workerUrl)};let go=()=>{go=()=>{};self[${key}]?.worker.postMessage(${JSON.stringify(LOAD_ENGINE)})};` +
+    `(()=>{let start=()=>{start=()=>{};delete self[${key}];${headStartScript(workerUrl)}};` +
+    `Object.defineProperty(self,${key},{configurable:true,get(){start();return self[${key}]}});` +
+    `if(navigator.connection?.effectiveType==='4g')start();` +
+    `let go=()=>{go=()=>{};self[${key}]?.worker.postMessage(${JSON.stringify(LOAD_ENGINE)})};` +
     `const files=${JSON.stringify(files)};let left=files.length;if(!left)go();` +
     `for(const f of files){const l=document.createElement('link');if(f.as){l.rel='preload';l.as=f.as;l.fetchPriority='high'}else l.rel='modulepreload';` +
     `l.href=f.href;l.onload=l.onerror=()=>--left||go();document.head.append(l)}})()`
@@ -46,10 +51,10 @@ function splashModules(bundle: Rollup.OutputBundle): string[] {
 }
 
 /**
- * Puts the head's script in the app's page: the database worker's thread starts while the page
- * is parsed, the first screen's files come first on the link, then the engine. Where the link is
- * fast, the engine's compile and the stores' set-up go on while the app's own script loads and
- * runs. A build for devices leaves it out, as the native plugin keeps the database there.
+ * Puts the head's script in the app's page: the first screen's files come first on the link,
+ * then the engine. Where the link is fast, the engine's compile and the stores' set-up go on
+ * while the app's own script loads and runs. A build for devices leaves it out, as the native
+ * plugin keeps the database there.
  */
 export function engineHeadStart(): Plugin {
   let base = '/';

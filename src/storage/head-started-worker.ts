@@ -9,9 +9,8 @@ export interface HeadStartedWorker {
 }
 
 /**
- * The script the build puts in the page's head: it starts the worker at `url` as soon as the
- * page is parsed, so that the worker's thread is up before the app's script keeps the main
- * thread busy. Where it cannot, the app starts the worker itself.
+ * The part of the page head's script that starts the worker at `url`. Where it cannot, the app
+ * starts the worker itself.
  */
 export function headStartScript(url: string): string {
   return `try{const w=new Worker(${JSON.stringify(url)},{type:'module'}),s=self.${HEAD_STARTED_WORKER}={worker:w};w.addEventListener('error',e=>{s.error=e.message||'its script did not load'},{once:true})}catch{}`;
