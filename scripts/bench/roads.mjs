@@ -54,6 +54,17 @@ export async function inPage(cdp, selector, then) {
   return result.value;
 }
 
+/** Polls `expression` in the page every `every` ms, over the DevTools protocol, until it is truthy; its value. */
+export async function untilInPage(cdp, expression, every = 50, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return result.value;
+    if (Date.now() > end) throw new Error(`${expression} not true within ${timeout} ms`);
+    await pause(every);
+  }
+}
+
 /** Waits until `selector` matches `count` elements or more, read from outside every 100 ms. */
 export async function shown(cdp, selector, count = 1, timeout = 30_000) {
   const end = Date.now() + timeout;

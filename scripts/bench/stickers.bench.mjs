@@ -4,6 +4,7 @@
 // icons and stickers inlined for the hand-over) and counts the stuck stickers.
 import { gzipSync } from 'node:zlib';
 import { longWork, openProfile, prepareProfile, profileDir, removeProfile, reportInTurns, roadSince, startApp, watchRoad } from './profile.mjs';
+import { untilInPage } from './roads.mjs';
 import { spread } from './stats.mjs';
 
 const ROUNDS = 5;
@@ -18,16 +19,16 @@ async function setUp() {
   for (let id = 13; id <= 24; id++) await services.stickerService.saveUnlockStickerToCache({ id });
 }
 
-const packsRead = () => {
+const packsRead = `(() => {
   const content = document.querySelector('app-root').shadowRoot.querySelector('page-choose')?.shadowRoot.querySelector('app-choose-stickers');
   return content?.packsToDownload.length === 3 ? performance.now() : false;
-};
+})()`;
 
 async function sample(launchProfile, baseURL, rate) {
   const dir = profileDir();
   try {
     await prepareProfile(launchProfile, dir, baseURL, setUp);
-    const { context, page } = await openProfile(launchProfile, dir, rate);
+    const { context, page, cdp } = await openProfile(launchProfile, dir, rate);
     const chunk = { raw: 0, gzip: 0, atStart: false };
     page.on('response', async (response) => {
       if (!PACKS_CHUNK.test(response.url()) || response.status() !== 200) return;
@@ -42,7 +43,7 @@ async function sample(launchProfile, baseURL, rate) {
     // Timed from the press itself: the tap first waits for the corner to settle in place.
     await page.evaluate(() => window.addEventListener('pointerdown', () => (window.__pressed = performance.now()), { capture: true, once: true }));
     await corner.tap();
-    const read = await (await page.waitForFunction(packsRead, null, { polling: 50, timeout: 30_000 })).jsonValue();
+    const read = await untilInPage(cdp, packsRead);
     const pressed = await page.evaluate(() => window.__pressed);
     const road = await roadSince(page, from);
     await context.close();
