@@ -43,35 +43,36 @@ const DEEP_QUERY = `(selector) => {
 }`;
 
 /**
- * Runs `then` on what `selector` matches, as one expression sent over the DevTools protocol:
- * unlike the test tool's locators, which first install a script of their own in the page (some
- * 80 ms of the main thread at 6x), it leaves nothing in the page to time along with the road.
+ * The value of `expression` in the page, sent over the DevTools protocol: unlike the test tool's
+ * locators, which first install a script of their own in the page (some 80 ms of the main
+ * thread at 6x), it leaves nothing in the page to time along with the road.
  */
-export async function inPage(cdp, selector, then) {
-  const expression = `((found) => ${then})((${DEEP_QUERY})(${JSON.stringify(selector)}))`;
+async function evaluate(cdp, expression) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-  if (exceptionDetails) throw new Error(`${selector}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  if (exceptionDetails) throw new Error(`a page script failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
   return result.value;
 }
 
-/** Polls `expression` in the page every `every` ms, over the DevTools protocol, until it is truthy; its value. */
-export async function untilInPage(cdp, expression, every = 50, timeout = 30_000) {
+/** An expression that runs `then` on `found`, what `selector` matches. */
+const onFound = (selector, then) => `((found) => ${then})((${DEEP_QUERY})(${JSON.stringify(selector)}))`;
+
+/** Runs `then` on `found`, what `selector` matches in the page; its value. */
+export const inPage = (cdp, selector, then) => evaluate(cdp, onFound(selector, then));
+
+/** Polls `expression` in the page every `every` ms until it is truthy; its value. `what` names it in a timeout. */
+export async function untilInPage(cdp, expression, { every = 50, timeout = 30_000, what = expression } = {}) {
   const end = Date.now() + timeout;
   for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value) return result.value;
-    if (Date.now() > end) throw new Error(`${expression} not true within ${timeout} ms`);
+    const value = await evaluate(cdp, expression);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`${what} not true within ${timeout} ms`);
     await pause(every);
   }
 }
 
 /** Waits until `selector` matches `count` elements or more, read from outside every 100 ms. */
-export async function shown(cdp, selector, count = 1, timeout = 30_000) {
-  const end = Date.now() + timeout;
-  while ((await inPage(cdp, selector, 'found.length')) < count) {
-    if (Date.now() > end) throw new Error(`${selector} not shown within ${timeout} ms`);
-    await pause(100);
-  }
+export function shown(cdp, selector, count = 1, timeout = 30_000) {
+  return untilInPage(cdp, onFound(selector, `found.length >= ${count}`), { every: 100, timeout, what: `${selector} shown` });
 }
 
 /** A touch in the middle of the first element `selector` matches, sent as the screen's input. */
